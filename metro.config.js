@@ -1,0 +1,20 @@
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper and our screens draw Material Community Icons; route every import of that
+// set to our copy with only the glyphs we use (the full map is hundreds of KB).
+const icons = path.resolve(__dirname, 'src/ui/icons/MaterialCommunityIcons.ts');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+    return { type: 'sourceFile', filePath: icons };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// The functions package has its own node_modules and is never part of the app.
+config.resolver.blockList = [/\/functions\/.*/];
+
+module.exports = config;

@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+
+import { createLinking, startState } from './navigation/linking';
+import { RootNavigator } from './navigation/RootNavigator';
+import { AppProviders } from './ui/AppProviders';
+import { appFonts } from './ui/fonts';
+import { testTheme } from './ui/theme';
+
+export const appTitle = 'Catering Corvalda';
+
+// Keep the splash up until the fonts are in, so no text flashes in a fallback face.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const linking = createLinking(() => false);
+
+export function CateringApp() {
+  const theme = useMemo(() => testTheme(), []);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <AppProviders theme={theme}>
+      <NavigationContainer
+        theme={theme.navigation}
+        linking={linking}
+        initialState={startState}
+        documentTitle={{ formatter: () => appTitle }}
+      >
+        <StatusBar style="dark" />
+        <RootNavigator />
+      </NavigationContainer>
+    </AppProviders>
+  );
+}

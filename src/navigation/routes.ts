@@ -1,0 +1,22 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Menu } from '../model/menu';
+
+/** The two named routes, plus the screens pushed with a menu. */
+export type RootStackParamList = {
+  '/': undefined;
+  '/login': undefined;
+  detail: { menu: Menu };
+  preventivo: { menu: Menu };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

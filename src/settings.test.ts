@@ -1,0 +1,44 @@
+import { readSettings, SettingsError } from './settings';
+
+test('with no settings the app uses the local emulators of the demo project', () => {
+  const settings = readSettings({});
+  expect(settings.firebase.projectId).toBe('demo-catering');
+  expect(settings.emulators).toEqual({ host: '127.0.0.1', authPort: 9099, functionsPort: 5001 });
+  expect(Object.keys(settings.menuImageUrls)).toEqual(['0', '1', '2', '3']);
+  for (const url of Object.values(settings.menuImageUrls)) expect(url).toMatch(/^https:\/\//);
+  expect(settings.makerPageUrl).toMatch(/^https:\/\//);
+});
+
+test('a real project turns the emulators off and needs its keys', () => {
+  const real = {
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'brivana-catering',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'AIza-test',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
+  };
+  const settings = readSettings(real);
+  expect(settings.emulators).toBeNull();
+  expect(settings.firebase).toMatchObject({
+    projectId: 'brivana-catering',
+    authDomain: 'brivana-catering.firebaseapp.com',
+    apiKey: 'AIza-test',
+  });
+  expect(() => readSettings({ ...real, EXPO_PUBLIC_FIREBASE_API_KEY: '' })).toThrow(
+    /brivana-catering.*apiKey/,
+  );
+});
+
+test.each([
+  ['EXPO_PUBLIC_MENU_IMAGE_URL_2', 'http://images.example.com/carne.jpg', /https/],
+  ['EXPO_PUBLIC_MENU_IMAGE_URL_0', 'not a url', /not a URL/],
+  ['EXPO_PUBLIC_MAKER_PAGE_URL', 'javascript:alert(1)', /https/],
+  ['EXPO_PUBLIC_AUTH_EMULATOR_PORT', '90a9', /port/],
+  ['EXPO_PUBLIC_FUNCTIONS_EMULATOR_PORT', '70000', /port/],
+])('%s=%s is refused with a clear error', (name, value, message) => {
+  expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
+  expect(() => readSettings({ [name]: value })).toThrow(message);
+});
+
+test('plain http is accepted for a server on this machine', () => {
+  const url = 'http://127.0.0.1:4173/pesce.jpg';
+  expect(readSettings({ EXPO_PUBLIC_MENU_IMAGE_URL_0: url }).menuImageUrls['0']).toBe(url);
+});
