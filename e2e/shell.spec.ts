@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { readPixels } from './support/pixels';
+import { expect, test } from './support/test';
 
 test('the page is titled Catering Corvalda', async ({ page }) => {
   await page.goto('/');

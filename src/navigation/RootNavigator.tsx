@@ -1,34 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Placeholder } from '../ui/pages/placeholder';
+import { LoginPage } from '../ui/pages/login.page';
+import { DetailScreen } from '../ui/screens/detail';
+import { HomeScreen } from '../ui/screens/home';
+import { PreventivoPage } from '../ui/screens/preventivo';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function HomeRoute() {
-  return <Placeholder name="/" />;
-}
-
-function LoginRoute() {
-  return <Placeholder name="/login" />;
-}
-
-function DetailRoute() {
-  return <Placeholder name="detail" />;
-}
-
-function PreventivoRoute() {
-  return <Placeholder name="preventivo" />;
-}
 
 /** The route table: the two named routes and the screens pushed with a menu. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="/" component={HomeRoute} />
-      <Stack.Screen name="/login" component={LoginRoute} />
-      <Stack.Screen name="detail" component={DetailRoute} />
-      <Stack.Screen name="preventivo" component={PreventivoRoute} />
+      <Stack.Screen name="/" component={HomeScreen} />
+      <Stack.Screen name="/login" component={LoginPage} />
+      <Stack.Screen name="detail" component={DetailScreen} />
+      <Stack.Screen name="preventivo" component={PreventivoPage} />
     </Stack.Navigator>
   );
 }

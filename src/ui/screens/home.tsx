@@ -1,0 +1,6 @@
+import type { ScreenProps } from '../../navigation/routes';
+import { Placeholder } from '../pages/placeholder';
+
+export function HomeScreen(_props: ScreenProps<'/'>) {
+  return <Placeholder name="/" />;
+}
