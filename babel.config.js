@@ -2,10 +2,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: {
-      // Rewrites `import { X } from 'react-native-paper'` to deep imports, so the
-      // bundle carries only the components we use.
-      production: { plugins: ['react-native-paper/babel'] },
-    },
+    // Rewrites `import { X } from 'react-native-paper'` to deep imports, so the
+    // bundle carries only the components we use.
+    plugins: ['react-native-paper/babel'],
   };
 };

@@ -6,9 +6,13 @@ const config = getDefaultConfig(__dirname);
 // Paper and our screens draw Material Community Icons; route every import of that
 // set to our copy with only the glyphs we use (the full map is hundreds of KB).
 const icons = path.resolve(__dirname, 'src/ui/icons/MaterialCommunityIcons.ts');
+const iconModules = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+  if (iconModules.has(moduleName)) {
     return { type: 'sourceFile', filePath: icons };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
