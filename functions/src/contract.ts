@@ -1,0 +1,97 @@
+// What the app and the requestQuote function agree on. The app imports this file, so it must
+// stay free of imports and of anything that only runs on the server.
+
+/** Name of the callable function. */
+export const REQUEST_QUOTE = 'requestQuote';
+
+/**
+ * Time the app should give the call before it gives up. The function's own time-out
+ * (120 s) is below it, and the relay's time-outs are below that, so a slow relay ends
+ * as an error from the function rather than as a call the app abandons.
+ */
+export const REQUEST_QUOTE_CALL_TIMEOUT_MS = 150_000;
+
+/** What the quote screen sends: the three texts as typed, the menu's name, the moment. */
+export interface QuoteRequest {
+  nome: string;
+  mail: string;
+  descrizione: string;
+  /** The selected menu's name, as `_menuName` gives it. */
+  menu: string;
+  /** Composition time on the phone, local time: "YYYY-MM-DD HH:MM:SS.mmmuuu". */
+  timestamp: string;
+}
+
+/** What a successful send returns. Moments are ISO 8601 texts in UTC. */
+export interface SendReport {
+  messageId: string;
+  /** Recipients the relay accepted. */
+  accepted: string[];
+  connectionOpened: string;
+  transferStarted: string;
+  transferFinished: string;
+}
+
+export type MailErrorKind =
+  'validation' | 'greeting' | 'insecure' | 'communication' | 'authentication';
+
+export interface MailProblem {
+  code: string;
+  message: string;
+}
+
+/** The details of an HttpsError that reports a mail error. */
+export interface MailErrorDetails {
+  mailError: MailErrorKind;
+  problems: MailProblem[];
+}
+
+/**
+ * The HttpsError code each mail-error kind arrives with. `unavailable` is kept for the
+ * failures that are not mail errors (relay unknown or unreachable, time-outs), whose
+ * details carry no `mailError`; `unauthenticated` means no user was signed in.
+ */
+export const MAIL_ERROR_CODES = {
+  validation: 'invalid-argument',
+  greeting: 'aborted',
+  insecure: 'failed-precondition',
+  communication: 'aborted',
+  authentication: 'internal',
+} as const satisfies Record<MailErrorKind, string>;
+
+const kinds: readonly string[] = Object.keys(MAIL_ERROR_CODES);
+
+/** Tells whether an error's details are a mail error (as opposed to any other failure). */
+export function isMailErrorDetails(details: unknown): details is MailErrorDetails {
+  if (typeof details !== 'object' || details === null) return false;
+  const { mailError, problems } = details as Record<string, unknown>;
+  return (
+    typeof mailError === 'string' &&
+    kinds.includes(mailError) &&
+    Array.isArray(problems) &&
+    problems.every(
+      (p: unknown) =>
+        typeof p === 'object' &&
+        p !== null &&
+        typeof (p as Record<string, unknown>).code === 'string' &&
+        typeof (p as Record<string, unknown>).message === 'string',
+    )
+  );
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * Writes a local time as "YYYY-MM-DD HH:MM:SS.mmmuuu". A Date holds milliseconds only, so
+ * the microseconds come separately (0 to 999).
+ */
+export function formatTimestamp(date: Date, microseconds = 0): string {
+  const micros = Math.min(Math.max(Math.trunc(microseconds), 0), 999);
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
+    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
+    `${pad(date.getMilliseconds(), 3)}${pad(micros, 3)}`
+  );
+}

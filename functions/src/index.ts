@@ -1,0 +1,1 @@
+export { requestQuote } from './request-quote';

@@ -1,0 +1,57 @@
+import { classifySendFailure, MailError, redact, RelayUnavailableError } from './mail-errors';
+
+const context = { phase: 'connect' as const, greeted: true, secrets: ['s3cret-Pässword'] };
+
+it('takes the password and its base64 form out of a text', () => {
+  const base64 = Buffer.from('s3cret-Pässword').toString('base64');
+  expect(redact(`535 bad s3cret-Pässword / ${base64}`, context.secrets)).toBe(
+    '535 bad [redacted] / [redacted]',
+  );
+});
+
+// The faults a real relay can show quickly are in relay-client.test.ts; these are the ones
+// that take a time-out or a session half-way through, with the errors shaped as the SMTP
+// client makes them.
+function failure(fields: Record<string, unknown>): Error {
+  return Object.assign(new Error(String(fields.message ?? 'failure')), fields);
+}
+
+it.each([
+  ['no greeting in time', { code: 'ETIMEDOUT', timeoutType: 'GREETING_TIMEOUT' }, 'greeting'],
+  ['no connection in time', { code: 'ETIMEDOUT', timeoutType: 'CONNECT_TIMEOUT' }, 'unavailable'],
+  [
+    'a silent relay mid-session',
+    { code: 'ETIMEDOUT', timeoutType: 'SOCKET_TIMEOUT' },
+    'unavailable',
+  ],
+  [
+    'a TLS handshake that stalls',
+    { code: 'ETIMEDOUT', timeoutType: 'UPGRADE_TIMEOUT' },
+    'unavailable',
+  ],
+  ['a host name that does not resolve', { code: 'EDNS', originalCode: 'ENOTFOUND' }, 'unavailable'],
+  ['a relay closing with a 421', { code: 'ECONNECTION', response: '421 bye' }, 'communication'],
+  ['a connection dropped mid-session', { code: 'ECONNECTION' }, 'unavailable'],
+  [
+    'a TLS alert after STARTTLS',
+    { code: 'ESOCKET', originalCode: 'ERR_SSL_TLSV1_ALERT_PROTOCOL_VERSION' },
+    'insecure',
+  ],
+  ['an unexpected reply', { code: 'EPROTOCOL', response: '250 what?' }, 'communication'],
+  ['a message the relay refuses', { code: 'EMESSAGE', response: '552 too big' }, 'communication'],
+  [
+    'an envelope the client refuses',
+    { code: 'EENVELOPE', message: 'No recipients defined' },
+    'validation',
+  ],
+])('sorts %s', (_name, fields, expected) => {
+  const result = classifySendFailure(failure(fields), context);
+  if (expected === 'unavailable') expect(result).toBeInstanceOf(RelayUnavailableError);
+  else expect(result).toMatchObject({ kind: expected });
+});
+
+it("passes a failure that is not the SMTP client's through unchanged", () => {
+  const bug = new TypeError('x is undefined');
+  expect(classifySendFailure(bug, context)).toBe(bug);
+  expect(classifySendFailure(new MailError('greeting', []), context)).toBeInstanceOf(MailError);
+});

@@ -1,0 +1,88 @@
+import { isTimestamp } from './compose';
+import type { MailProblem, QuoteRequest } from './contract';
+
+export type Validation =
+  { ok: true; request: QuoteRequest } | { ok: false; problems: MailProblem[] };
+
+const fields = ['nome', 'mail', 'descrizione', 'menu', 'timestamp'] as const;
+type Field = (typeof fields)[number];
+
+// The quote form's own pattern: matched from the start, not anchored at the end.
+const formMailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// One plain address and nothing else: the form's characters minus the comma its range lets
+// in, then a dotted domain. Blanks, separators, brackets and quotes would let a second
+// address or a display name into Reply-To.
+const plainAddressPattern = /^[a-zA-Z0-9.!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
+// Control characters and the Unicode line separators; none of them belongs in a header line.
+const controlPattern = /[\p{Cc}\u2028\u2029]/u;
+
+const limits = { nome: 100, mail: 254, descrizione: 10_000, menu: 100 } as const;
+
+function length(text: string): number {
+  return [...text].length;
+}
+
+function checkText(field: Field, value: string): string | null {
+  switch (field) {
+    case 'nome':
+      if (value.length === 0) return 'is empty';
+      if (length(value) > limits.nome) return `is longer than ${limits.nome} characters`;
+      if (controlPattern.test(value)) return 'contains control characters';
+      return null;
+    case 'mail':
+      if (value.length === 0) return 'is empty';
+      if (length(value) > limits.mail) return `is longer than ${limits.mail} characters`;
+      if (!formMailPattern.test(value) || !plainAddressPattern.test(value)) {
+        return 'is not a single plain e-mail address';
+      }
+      return null;
+    case 'descrizione':
+      if (value.length === 0) return 'is empty';
+      if (length(value) > limits.descrizione) {
+        return `is longer than ${limits.descrizione} characters`;
+      }
+      return null;
+    case 'menu':
+      if (length(value) > limits.menu) return `is longer than ${limits.menu} characters`;
+      if (controlPattern.test(value)) return 'is not a single line';
+      return null;
+    case 'timestamp':
+      return isTimestamp(value) ? null : 'is not a time written as YYYY-MM-DD HH:MM:SS.mmmuuu';
+  }
+}
+
+function describeKey(key: string): string {
+  const shown = key.length > 40 ? key.slice(0, 40) + '…' : key;
+  return JSON.stringify(shown);
+}
+
+/**
+ * The one check a request passes before anything else happens. Every field must be a string:
+ * the mail composer reads a file or fetches a URL when handed an object instead.
+ */
+export function validateQuoteRequest(data: unknown): Validation {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    return {
+      ok: false,
+      problems: [{ code: 'request', message: 'the request must be an object of text fields' }],
+    };
+  }
+  const record = data as Record<string, unknown>;
+  const problems: MailProblem[] = [];
+  for (const field of fields) {
+    const value = Object.prototype.hasOwnProperty.call(record, field) ? record[field] : undefined;
+    let reason: string | null;
+    if (value === undefined) reason = 'is missing';
+    else if (typeof value !== 'string') reason = 'must be a text';
+    else reason = checkText(field, value);
+    if (reason) problems.push({ code: field, message: `${field} ${reason}` });
+  }
+  for (const key of Object.keys(record)) {
+    if (!(fields as readonly string[]).includes(key)) {
+      problems.push({ code: 'unknown', message: `unknown field ${describeKey(key)}` });
+    }
+  }
+  if (problems.length > 0) return { ok: false, problems };
+  const request = Object.fromEntries(fields.map((field) => [field, record[field]]));
+  return { ok: true, request: request as unknown as QuoteRequest };
+}
