@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // Firebase ships a few files as .mjs, which the preset leaves untransformed.
+  transform: { '\\.mjs$': 'babel-jest' },
   moduleNameMapper: {
     '^@expo/vector-icons/MaterialCommunityIcons$':
       '<rootDir>/src/ui/icons/MaterialCommunityIcons.ts',
