@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The test account every browser test signs in with, unless it names another. */
+export const testAccount = { email: 'cliente.prova@example.com', name: 'Cliente Prova' };
+
+/**
+ * Opens the app from a cold start (it calls `page.goto('/')` itself), signs in
+ * through the development account chooser and waits until the home screen shows.
+ */
+export async function signIn(page: Page, email: string = testAccount.email): Promise<void> {
+  await page.goto('/');
+  await chooseAccount(page, email);
+}
+
+/** From the login screen already showing: "Accedi con Google", then `email`. */
+export async function chooseAccount(page: Page, email: string = testAccount.email) {
+  const signInButton = page.getByRole('button', { name: 'Accedi con Google' });
+  await signInButton.click();
+  const chooser = page.getByRole('dialog', { name: 'Scegli un account' });
+  await chooser.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) }).click();
+  await expect(chooser).toBeHidden();
+  await expect(signInButton).toBeHidden();
+  await expect(page).toHaveURL(/\/$/);
+}
