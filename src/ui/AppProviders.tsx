@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { MessageBarProvider } from './screens/preventivo/messageBars';
 import type { AppTheme } from './theme';
 
 interface Props {
@@ -14,7 +15,10 @@ interface Props {
 export function AppProviders({ theme, children, initialMetrics }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme}>
+        {/* Above the navigator, so a bar outlives the screen that queued it. */}
+        <MessageBarProvider>{children}</MessageBarProvider>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../../navigation/routes';
+import { requestQuote, type QuoteOutcome } from '../../../services/quote';
+import { renderScreens } from '../../../test/render';
+import { getMenus, setId } from '../../../utils/store';
+import { PreventivoPage } from '.';
+
+jest.mock('../../../services/quote', () => ({ requestQuote: jest.fn() }));
+
+const carne = getMenus()[2];
+const call = requestQuote as jest.MockedFunction<typeof requestQuote>;
+
+function Home({ navigation }: ScreenProps<'/'>) {
+  return (
+    <View>
+      <Text>home screen</Text>
+      <Button title="Apri" onPress={() => navigation.navigate('detail', { menu: carne })} />
+    </View>
+  );
+}
+
+function Detail({ navigation, route }: ScreenProps<'detail'>) {
+  return (
+    <View>
+      <Text>detail screen</Text>
+      <Button
+        title="Richiedi un preventivo"
+        onPress={() => navigation.push('preventivo', { menu: route.params.menu })}
+      />
+    </View>
+  );
+}
+
+/** Home, then the detail of "Menu di carne", then the quote screen on top. */
+async function openQuoteScreen() {
+  setId(2);
+  renderScreens({ '/': Home, detail: Detail, preventivo: PreventivoPage }, '/');
+  fireEvent.press(screen.getByText('Apri'));
+  fireEvent.press(await screen.findByText('Richiedi un preventivo'));
+  await screen.findByText('Preventivo');
+}
+
+function fillIn(nome: string, mail: string, descrizione: string) {
+  fireEvent.changeText(screen.getByLabelText('Nome'), nome);
+  fireEvent.changeText(screen.getByLabelText('Mail'), mail);
+  fireEvent.changeText(screen.getByLabelText('Descrizione'), descrizione);
+}
+
+const pressInvia = () => fireEvent.press(screen.getByRole('button', { name: 'Invia' }));
+
+/** Lets the bar showing run out its time, and the next one come in. */
+async function nextBar() {
+  await act(async () => {
+    jest.advanceTimersByTime(4500);
+  });
+}
+
+function deferred() {
+  let resolve!: (outcome: QuoteOutcome) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<QuoteOutcome>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const report = {
+  messageId: '<1@relay.example>',
+  accepted: ['prenotazioni@example.com'],
+  connectionOpened: '2020-06-01T16:05:09.200Z',
+  transferStarted: '2020-06-01T16:05:09.300Z',
+  transferFinished: '2020-06-01T16:05:09.400Z',
+};
+const mailError: QuoteOutcome = {
+  ok: false,
+  mailError: {
+    mailError: 'communication',
+    problems: [
+      { code: '550', message: 'mailbox unavailable' },
+      { code: 'EENVELOPE', message: 'no recipient' },
+    ],
+  },
+};
+
+let log: jest.SpyInstance;
+let logError: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  call.mockReset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+  logError.mockRestore();
+});
+
+test('"Invia" on an empty form shows the three messages and sends nothing', async () => {
+  await openQuoteScreen();
+  fireEvent.changeText(screen.getByLabelText('Mail'), 'cliente@example');
+  // Nothing is checked while typing.
+  expect(screen.queryByText('Perfavore inserisci una mail valida')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Mail'), '');
+  pressInvia();
+  expect(screen.getByText('Perfavore inserisci il tuo nome')).toBeTruthy();
+  expect(screen.getByText('Perfavore inserisci la mail')).toBeTruthy();
+  expect(screen.getByText('Perfavore scrivi qualcosa')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Mail'), 'cliente@example');
+  pressInvia();
+  expect(screen.getByText('Perfavore inserisci una mail valida')).toBeTruthy();
+  expect(screen.queryByText('Perfavore inserisci la mail')).toBeNull();
+  expect(screen.queryByText('Inviando...')).toBeNull();
+  expect(call).not.toHaveBeenCalled();
+});
+
+test('a success pops the screen once, even after "Invia" was pressed twice', async () => {
+  await openQuoteScreen();
+  const first = deferred();
+  const second = deferred();
+  call.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  fillIn(' ', 'cliente.prova@example.com altro', 'Per 20 persone\nsabato sera');
+  pressInvia();
+  pressInvia();
+  expect(call).toHaveBeenCalledTimes(2);
+  expect(call).toHaveBeenCalledWith({
+    nome: ' ',
+    mail: 'cliente.prova@example.com altro',
+    descrizione: 'Per 20 persone\nsabato sera',
+    menu: 'Menu di carne',
+    timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/),
+  });
+  expect(screen.getByText('Inviando...')).toBeTruthy();
+
+  await act(async () => {
+    first.resolve({ ok: true, report });
+    second.resolve({ ok: true, report: { ...report, messageId: '<2@relay.example>' } });
+  });
+  expect(screen.queryByText('Preventivo')).toBeNull();
+  expect(screen.getByText('detail screen')).toBeTruthy();
+  expect(log.mock.calls).toEqual([
+    [expect.stringMatching(/^Message sent: .*<1@relay\.example>.*prenotazioni@example\.com/)],
+    [expect.stringMatching(/^Message sent: .*<2@relay\.example>/)],
+  ]);
+
+  // Both "Inviando..." bars run their course, then one "Inviato!" on the detail screen.
+  await nextBar();
+  expect(screen.getByText('Inviando...')).toBeTruthy();
+  await nextBar();
+  expect(screen.getByText('Inviato!')).toBeTruthy();
+  await nextBar();
+  await nextBar();
+  expect(screen.queryByText('Inviato!')).toBeNull();
+  expect(screen.getByText('detail screen')).toBeTruthy();
+});
+
+test('a mail error shows "errore", logs its problems and keeps the texts', async () => {
+  await openQuoteScreen();
+  call.mockResolvedValueOnce(mailError);
+  fillIn('Cliente Pròva', 'cliente@example.com', 'Per 20');
+  await act(async () => pressInvia());
+  expect(log.mock.calls).toEqual([
+    ['Message not sent.'],
+    ['Problem: 550: mailbox unavailable'],
+    ['Problem: EENVELOPE: no recipient'],
+  ]);
+  await nextBar();
+  expect(screen.getByText('errore')).toBeTruthy();
+  expect(screen.getByText('Preventivo')).toBeTruthy();
+  expect(screen.getByDisplayValue('Cliente Pròva')).toBeTruthy();
+  expect(screen.getByDisplayValue('cliente@example.com')).toBeTruthy();
+  expect(screen.getByDisplayValue('Per 20')).toBeTruthy();
+
+  // The texts are still there to send again.
+  call.mockResolvedValueOnce({ ok: true, report });
+  await act(async () => pressInvia());
+  expect(call).toHaveBeenLastCalledWith(expect.objectContaining({ nome: 'Cliente Pròva' }));
+  expect(screen.queryByText('Preventivo')).toBeNull();
+});
+
+test('any other failure shows "errore" too and goes to the console', async () => {
+  await openQuoteScreen();
+  const failure = new Error('deadline-exceeded');
+  call.mockRejectedValueOnce(failure);
+  fillIn('Cliente', 'cliente@example.com', 'Per 20');
+  await act(async () => pressInvia());
+  expect(logError).toHaveBeenCalledWith(failure);
+  await nextBar();
+  expect(screen.getByText('errore')).toBeTruthy();
+  expect(screen.getByDisplayValue('Per 20')).toBeTruthy();
+});
+
+test.each<[string, (pending: ReturnType<typeof deferred>) => void]>([
+  ['a success', (pending) => pending.resolve({ ok: true, report })],
+  ['a mail error', (pending) => pending.resolve(mailError)],
+  ['another failure', (pending) => pending.reject(new Error('unavailable'))],
+])('%s after the screen was left shows nothing and pops nothing', async (_case, settle) => {
+  await openQuoteScreen();
+  const pending = deferred();
+  call.mockReturnValueOnce(pending.promise);
+  fillIn('Cliente', 'cliente@example.com', 'Per 20');
+  pressInvia();
+  fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
+  await act(async () => undefined);
+  expect(screen.queryByText('Preventivo')).toBeNull();
+
+  await act(async () => settle(pending));
+  // The "Inviando..." bar, then whatever would have been queued after it.
+  for (let bar = 0; bar < 3; bar++) {
+    expect(screen.queryByText('Inviato!')).toBeNull();
+    expect(screen.queryByText('errore')).toBeNull();
+    await nextBar();
+  }
+  expect(screen.getByText('detail screen')).toBeTruthy();
+  expect(screen.getByText('Richiedi un preventivo')).toBeTruthy();
+});

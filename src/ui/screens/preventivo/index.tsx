@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../../navigation/routes';
+import type { AppTheme } from '../../theme';
+import { _mailsender, type QuoteScreen } from './mailsender';
+import { useMessageBar } from './messageBars';
+import { isValid, validateQuoteForm, type QuoteFormErrors, type QuoteTexts } from './validators';
+
+const sendBorderRed = '#F44336';
+
+interface FieldProps {
+  label: string;
+  value: string;
+  error: string | undefined;
+  onChangeText(text: string): void;
+  multiline?: boolean;
+  keyboardType?: 'email-address';
+}
+
+function QuoteField({ label, value, error, onChangeText, multiline, keyboardType }: FieldProps) {
+  const theme = useTheme<AppTheme>();
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        keyboardType={keyboardType}
+        autoCapitalize={keyboardType ? 'none' : 'sentences'}
+        error={error !== undefined}
+        outlineColor="black"
+        activeOutlineColor="black"
+        outlineStyle={styles.outline}
+        cursorColor={theme.indicatorColor}
+        selectionColor={theme.indicatorColor}
+        style={styles.input}
+      />
+      {error ? (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The quote request form for the menu opened last. */
+export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
+  const showMessage = useMessageBar();
+  const [texts, setTexts] = useState<QuoteTexts>({ nome: '', mail: '', descrizione: '' });
+  const [errors, setErrors] = useState<QuoteFormErrors>({});
+  // Set as soon as the screen starts to go, whoever removes it: from then on a send's
+  // outcome has nowhere to appear, and a second success must not pop the screen beneath.
+  const leaving = useRef(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        leaving.current = true;
+      }),
+    [navigation],
+  );
+  useEffect(
+    () => () => {
+      leaving.current = true;
+    },
+    [],
+  );
+
+  const setText = (field: keyof QuoteTexts) => (text: string) =>
+    setTexts((current) => ({ ...current, [field]: text }));
+
+  const send = () => {
+    const found = validateQuoteForm(texts);
+    setErrors(found);
+    if (!isValid(found)) return;
+    const typed = texts;
+    const screen: QuoteScreen = {
+      texts: () => typed,
+      isActive: () => !leaving.current,
+      show: showMessage,
+      close: () => {
+        if (leaving.current) return;
+        leaving.current = true;
+        navigation.goBack();
+      },
+    };
+    void _mailsender(screen);
+  };
+
+  return (
+    <ScrollView
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      contentContainerStyle={[styles.column, { paddingTop: insets.top + 24 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.header}>
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel="Indietro"
+          onPress={() => navigation.goBack()}
+          style={styles.flatButton}
+          borderless
+        >
+          <Icon source="arrow-left" size={24} color={theme.indicatorColor} />
+        </TouchableRipple>
+        <Text style={[styles.title, { color: theme.colors.primary }]}>Preventivo</Text>
+      </View>
+      <View style={styles.field}>
+        <QuoteField
+          label="Nome"
+          value={texts.nome}
+          error={errors.nome}
+          onChangeText={setText('nome')}
+        />
+      </View>
+      <View style={styles.field}>
+        <QuoteField
+          label="Mail"
+          value={texts.mail}
+          error={errors.mail}
+          onChangeText={setText('mail')}
+          keyboardType="email-address"
+        />
+      </View>
+      <View style={[styles.field, styles.lastField]}>
+        <QuoteField
+          label="Descrizione"
+          value={texts.descrizione}
+          error={errors.descrizione}
+          onChangeText={setText('descrizione')}
+          multiline
+        />
+      </View>
+      <View style={styles.sendBox}>
+        <TouchableRipple
+          accessibilityRole="button"
+          accessibilityLabel="Invia"
+          onPress={send}
+          style={styles.sendButton}
+          borderless
+        >
+          <View style={styles.sendRow}>
+            <Text style={[styles.sendLabel, { color: theme.indicatorColor }]}>Invia</Text>
+            <Icon source="arrow-right" size={theme.iconTheme.size} color={theme.indicatorColor} />
+          </View>
+        </TouchableRipple>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%' },
+  column: { flexGrow: 1, alignItems: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  // A Material flat button's least size.
+  flatButton: {
+    minWidth: 88,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18 },
+  field: { margin: 25 },
+  lastField: { marginBottom: 30 },
+  outline: { borderRadius: 16, borderWidth: 1 },
+  input: { backgroundColor: 'white' },
+  sendBox: {
+    height: 50,
+    marginLeft: 200,
+    marginTop: 40,
+    marginRight: 50,
+    marginBottom: 20,
+    backgroundColor: 'white',
+    borderWidth: 2,
+    borderColor: sendBorderRed,
+    borderRadius: 30,
+    overflow: 'hidden',
+  },
+  sendButton: { flex: 1, justifyContent: 'center', borderRadius: 30 },
+  sendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sendLabel: { fontSize: 14, fontWeight: '700' },
+});

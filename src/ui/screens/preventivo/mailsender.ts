@@ -1,0 +1,85 @@
+import {
+  requestQuote,
+  type QuoteOutcome,
+  type QuoteRequest,
+  type SendReport,
+} from '../../../services/quote';
+import { getId } from '../../../utils/store';
+import { _menuName } from './menuName';
+import { composeTimestamp } from './timestamp';
+import type { QuoteTexts } from './validators';
+
+/** What a send needs from the screen that started it. */
+export interface QuoteScreen {
+  /** The texts as typed. */
+  texts(): QuoteTexts;
+  /** False once the screen is gone or on its way out; a late outcome then shows nothing. */
+  isActive(): boolean;
+  /** Queues a message bar. */
+  show(message: string): void;
+  /** Pops the screen with a result that the screen beneath ignores. */
+  close(result: '/'): void;
+}
+
+export interface MailsenderDeps {
+  requestQuote(request: QuoteRequest): Promise<QuoteOutcome>;
+  selectedMenuId(): number;
+  timestamp(): string;
+  log(line: string): void;
+  logError(error: unknown): void;
+}
+
+const appDeps: MailsenderDeps = {
+  requestQuote,
+  selectedMenuId: getId,
+  timestamp: () => composeTimestamp(),
+  log: (line) => console.log(line),
+  logError: (error) => console.error(error),
+};
+
+/** The send report's text form, for the debug console. */
+export function describeReport(report: SendReport): string {
+  return (
+    `message ${report.messageId} accepted for ${report.accepted.join(', ')}; ` +
+    `connection opened at ${report.connectionOpened}, ` +
+    `transfer started at ${report.transferStarted} and finished at ${report.transferFinished}`
+  );
+}
+
+/**
+ * Sends the booking e-mail for the screen's texts and the selected menu, and reports the
+ * outcome on the screen while it is still there. Never rejects: the button does not wait.
+ */
+export async function _mailsender(
+  screen: QuoteScreen,
+  deps: MailsenderDeps = appDeps,
+): Promise<void> {
+  let outcome: QuoteOutcome;
+  try {
+    screen.show('Inviando...');
+    const { nome, mail, descrizione } = screen.texts();
+    outcome = await deps.requestQuote({
+      nome,
+      mail,
+      descrizione,
+      // Through the screens a menu always matches; the function accepts an empty name.
+      menu: _menuName(String(deps.selectedMenuId())) ?? '',
+      timestamp: deps.timestamp(),
+    });
+  } catch (error) {
+    deps.logError(error);
+    if (screen.isActive()) screen.show('errore');
+    return;
+  }
+  if (outcome.ok) {
+    if (screen.isActive()) screen.show('Inviato!');
+    deps.log('Message sent: ' + describeReport(outcome.report));
+    if (screen.isActive()) screen.close('/');
+    return;
+  }
+  if (screen.isActive()) screen.show('errore');
+  deps.log('Message not sent.');
+  for (const problem of outcome.mailError.problems) {
+    deps.log('Problem: ' + problem.code + ': ' + problem.message);
+  }
+}

@@ -1,0 +1,63 @@
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+/** How long each message bar stays up. */
+export const MESSAGE_BAR_MS = 4000;
+
+interface Bar {
+  key: number;
+  text: string;
+}
+
+interface Bars {
+  queue: readonly Bar[];
+  last: Bar | null;
+}
+
+type Show = (text: string) => void;
+
+const MessageBarContext = createContext<Show | null>(null);
+
+/**
+ * Shows message bars at the bottom of whatever screen is current, one at a time: a new one
+ * waits until the one showing has had its time. It sits above the navigator, so a bar queued
+ * just before its screen pops still shows on the screen beneath.
+ */
+export function MessageBarProvider({ children }: { children: ReactNode }) {
+  // `last` stays while the bar that ended fades out, after the queue has emptied.
+  const [{ queue, last }, setBars] = useState<Bars>({ queue: [], last: null });
+  const nextKey = useRef(0);
+
+  const show = useCallback<Show>((text) => {
+    const bar = { key: nextKey.current++, text };
+    setBars((bars) => ({ ...bars, queue: [...bars.queue, bar] }));
+  }, []);
+  const dismiss = useCallback(
+    () => setBars((bars) => ({ queue: bars.queue.slice(1), last: bars.queue[0] ?? bars.last })),
+    [],
+  );
+
+  const bar = queue[0] ?? last;
+  return (
+    <MessageBarContext.Provider value={show}>
+      {children}
+      {bar ? (
+        <Snackbar
+          key={bar.key}
+          visible={queue.length > 0}
+          duration={MESSAGE_BAR_MS}
+          onDismiss={dismiss}
+        >
+          {bar.text}
+        </Snackbar>
+      ) : null}
+    </MessageBarContext.Provider>
+  );
+}
+
+/** Queues a message bar. */
+export function useMessageBar(): Show {
+  const show = useContext(MessageBarContext);
+  if (!show) throw new Error('useMessageBar needs a MessageBarProvider above it');
+  return show;
+}
