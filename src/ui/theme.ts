@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 /** Google's Material Design red palette. */
@@ -131,4 +132,9 @@ export function testTheme(): AppTheme {
       },
     },
   };
+}
+
+/** The app theme as components read it from the Paper provider. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
 }

@@ -1,0 +1,36 @@
+import { openBrowserAsync } from 'expo-web-browser';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { settings } from '../../../settings';
+import { red } from '../../theme';
+
+function openMakerPage() {
+  void openBrowserAsync(settings.makerPageUrl, {
+    toolbarColor: red[500],
+    controlsColor: '#FFFFFF',
+  });
+}
+
+/** The account page of the home screen: thanks, sign-out, and the maker's credit. */
+export function AccountPage() {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.thanks}>Grazie per aver scelto Brivana Catering</Text>
+      {/* The sign-out row goes here, between the thanks and the credit. */}
+      <View style={styles.rest}>
+        <Pressable accessibilityRole="link" onPress={openMakerPage} style={styles.credit}>
+          <Text>Realizzato con ❤ da Quintor™</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center' },
+  thanks: { fontSize: 16, marginTop: 25, marginBottom: 10 },
+  rest: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-start' },
+  // 10 of padding makes a 40-high target while the text sits 25 above the bottom.
+  credit: { paddingVertical: 10, paddingRight: 10, marginBottom: 15, justifyContent: 'center' },
+});

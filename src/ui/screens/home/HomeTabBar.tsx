@@ -1,0 +1,69 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  type NavigationState,
+  type SceneRendererProps,
+  TabBar,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import type { IconName } from '../../icons/MaterialCommunityIcons';
+import { useAppTheme, white } from '../../theme';
+
+export interface HomeRoute {
+  key: 'menus' | 'favorites' | 'account';
+  icon: IconName;
+  accessibilityLabel: string;
+}
+
+export const homeRoutes: HomeRoute[] = [
+  { key: 'menus', icon: 'silverware-fork-knife', accessibilityLabel: 'Tutti i menu' },
+  { key: 'favorites', icon: 'heart', accessibilityLabel: 'Preferiti' },
+  { key: 'account', icon: 'cog', accessibilityLabel: 'Account' },
+];
+
+type Props = SceneRendererProps & {
+  navigationState: NavigationState<HomeRoute>;
+  options: Record<string, TabDescriptor<HomeRoute>> | undefined;
+};
+
+const iconSize = 20;
+
+/** Each tab shows only its route's icon; the label is for screen readers. */
+export const homeTabOptions: TabDescriptor<HomeRoute> = {
+  icon: ({ route, color }) => (
+    <MaterialCommunityIcons name={route.icon} size={iconSize} color={color} />
+  ),
+};
+
+/** The white bar of three icon tabs above the home pages. */
+export function HomeTabBar(props: Props) {
+  const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  return (
+    <Surface style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.tabs}>
+        <TabBar
+          {...props}
+          activeColor={theme.indicatorColor}
+          inactiveColor={inactiveColor}
+          indicatorStyle={{ backgroundColor: theme.indicatorColor }}
+          style={styles.tabBar}
+          tabStyle={styles.tab}
+        />
+      </View>
+    </Surface>
+  );
+}
+
+const inactiveColor = 'rgba(0, 0, 0, 0.54)';
+
+const styles = StyleSheet.create({
+  bar: { elevation: 2, backgroundColor: white, zIndex: 1 },
+  tabs: { height: 50 },
+  // The surface around it draws the shadow.
+  tabBar: { flex: 1, backgroundColor: white, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  tab: { minHeight: 50 },
+});

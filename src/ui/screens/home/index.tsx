@@ -1,0 +1,71 @@
+import { useCallback, useReducer, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { Menu } from '../../../model/menu';
+import type { ScreenProps } from '../../../navigation/routes';
+import { MenuCard } from '../../widgets/menu_card';
+import { white } from '../../theme';
+import { AccountPage } from './AccountPage';
+import { createHomeScreenState, favoriteMenus, homeScreenReducer } from './favorites';
+import { type HomeRoute, HomeTabBar, homeRoutes, homeTabOptions } from './HomeTabBar';
+
+/** The hub: all menus, the favourites and the account page, one tab each. */
+export function HomeScreen(_props: ScreenProps<'/'>) {
+  const [homeScreenState, _handleFavoritesListChanged] = useReducer(
+    homeScreenReducer,
+    undefined,
+    createHomeScreenState,
+  );
+  const [index, setIndex] = useState(0);
+  const { menus, favorites } = homeScreenState;
+
+  const _buildMenus = (menusList: readonly Menu[]) => (
+    <FlatList
+      data={menusList}
+      keyExtractor={(menu) => menu.id}
+      renderItem={({ item }) => (
+        <MenuCard
+          menu={item}
+          isFavorite={favorites.includes(item.id)}
+          onFavoritePressed={_handleFavoritesListChanged}
+        />
+      )}
+    />
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => {
+    switch (route.key) {
+      case 'menus':
+        return _buildMenus(menus);
+      case 'favorites':
+        return _buildMenus(favoriteMenus(menus, favorites));
+      case 'account':
+        return <AccountPage />;
+    }
+  };
+
+  const renderTabBar = useCallback(
+    (props: Parameters<typeof HomeTabBar>[0]) => <HomeTabBar {...props} />,
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes: homeRoutes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        commonOptions={tabOptions}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  page: { padding: 5 },
+});
+
+const tabOptions = { ...homeTabOptions, sceneStyle: styles.page };

@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import type { Menu } from '../../model/menu';
+import type { RootStackParamList } from '../../navigation/routes';
+import { type AppTheme, useAppTheme } from '../theme';
+import { MenuImage } from './menu_image';
+import { MenuTitle } from './menu_title';
+
+interface Props {
+  menu: Menu;
+  isFavorite: boolean;
+  /** Runs with the menu's `id` when its heart is pressed. */
+  onFavoritePressed: (menuID: string) => void;
+}
+
+/** One menu in a list: photograph with its heart, name and price; opens the menu. */
+export function MenuCard({ menu, isFavorite, onFavoritePressed }: Props) {
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.margin} role="group" aria-label={menu.nome}>
+      <Surface style={styles.card}>
+        <View style={styles.clip}>
+          <TouchableRipple
+            onPress={() => navigation.push('detail', { menu })}
+            accessibilityRole="button"
+            accessibilityLabel={`${menu.nome}, ${menu.prezzo} euro`}
+          >
+            <View style={styles.column}>
+              <MenuImage url={menu.immagine} />
+              <MenuTitle menu={menu} inset={15} />
+            </View>
+          </TouchableRipple>
+          <View style={styles.heartSlot}>
+            {_buildFavoriteButton(theme, isFavorite, () => onFavoritePressed(menu.id))}
+          </View>
+        </View>
+      </Surface>
+    </View>
+  );
+}
+
+function _buildFavoriteButton(theme: AppTheme, isFavorite: boolean, onPress: () => void) {
+  return (
+    <Surface style={[styles.heart, { backgroundColor: theme.buttonColor }]}>
+      <TouchableRipple
+        borderless
+        onPress={onPress}
+        style={styles.heartTouch}
+        accessibilityRole="button"
+        accessibilityLabel={isFavorite ? 'Rimuovi dai preferiti' : 'Aggiungi ai preferiti'}
+      >
+        <MaterialCommunityIcons
+          name={isFavorite ? 'heart' : 'heart-outline'}
+          size={theme.iconTheme.size}
+          color={theme.iconTheme.color}
+        />
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const heartSize = 40;
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 10, marginVertical: 5 },
+  card: { elevation: 1, borderRadius: 4 },
+  clip: { borderRadius: 4, overflow: 'hidden' },
+  column: { alignItems: 'flex-start' },
+  heartSlot: { position: 'absolute', top: 2, right: 2 },
+  heart: { elevation: 2, width: heartSize, height: heartSize, borderRadius: heartSize / 2 },
+  heartTouch: {
+    width: heartSize,
+    height: heartSize,
+    borderRadius: heartSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
