@@ -1,0 +1,123 @@
+// requestQuote as the app meets it: through the Functions emulator, with users of the Auth
+// emulator, sending to the local relay. Run by `npm run test:functions` from the repository
+// root, which starts the stack (scripts/start-stack.mjs --exec) around these tests.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { simpleParser } from 'mailparser';
+
+const mailDir = process.env.RELAY_MAIL_DIR ?? '';
+const url = process.env.REQUEST_QUOTE_URL ?? '';
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
+const bookingAddress = process.env.BOOKING_ADDRESS ?? '';
+
+if (!mailDir || !url || !authHost || !bookingAddress) {
+  throw new Error(
+    'Run these through the stack: node scripts/start-stack.mjs --no-web --exec "npm run test:emulators --prefix functions"',
+  );
+}
+
+const request = {
+  nome: 'Cliente Pròva',
+  mail: 'cliente.prova@example.com',
+  descrizione: 'Siamo in 30.\nUn tavolo per i bambini, grazie.',
+  menu: 'Menu di carne',
+  timestamp: '2020-06-01 18:05:09.123456',
+};
+
+function mailFiles(): string[] {
+  return readdirSync(mailDir).filter((name) => name.endsWith('.eml'));
+}
+
+/** Signs in to the Auth emulator with a made-up Google ID token, as the app's Google sign-in does. */
+async function signInWithGoogle(): Promise<string> {
+  const googleToken = JSON.stringify({
+    sub: 'google-user-1',
+    email: 'cliente.prova@example.com',
+    email_verified: true,
+    name: 'Cliente Pròva',
+  });
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        postBody: `id_token=${encodeURIComponent(googleToken)}&providerId=google.com`,
+        requestUri: 'http://localhost',
+        returnSecureToken: true,
+      }),
+    },
+  );
+  const body = (await response.json()) as { idToken?: string; providerId?: string };
+  expect(body.providerId).toBe('google.com');
+  expect(typeof body.idToken).toBe('string');
+  return body.idToken as string;
+}
+
+/** The callable protocol, as the Firebase client SDK speaks it. */
+async function call(data: unknown, idToken?: string) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify({ data }),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+it('refuses a call with no signed-in user and sends nothing', async () => {
+  const before = mailFiles().length;
+  const { status, body } = await call(request);
+  expect(status).toBe(401);
+  expect(body.error.status).toBe('UNAUTHENTICATED');
+  expect(mailFiles()).toHaveLength(before);
+});
+
+it('refuses a bad request of a signed-in user with the validation details', async () => {
+  const idToken = await signInWithGoogle();
+  const before = mailFiles().length;
+  const { status, body } = await call(
+    { ...request, mail: 'a@b.com altro testo', extra: 1 },
+    idToken,
+  );
+  expect(status).toBe(400);
+  expect(body.error.status).toBe('INVALID_ARGUMENT');
+  expect(body.error.details).toEqual({
+    mailError: 'validation',
+    problems: [
+      { code: 'mail', message: expect.any(String) },
+      { code: 'unknown', message: expect.any(String) },
+    ],
+  });
+  expect(mailFiles()).toHaveLength(before);
+});
+
+it('delivers exactly one booking e-mail for a signed-in Google user', async () => {
+  const idToken = await signInWithGoogle();
+  const before = new Set(mailFiles());
+  const { status, body } = await call(request, idToken);
+  expect(status).toBe(200);
+  const added = mailFiles().filter((name) => !before.has(name));
+  expect(added).toHaveLength(1);
+
+  const parsed = await simpleParser(readFileSync(join(mailDir, added[0])));
+  expect(body.result).toEqual({
+    messageId: parsed.messageId,
+    accepted: [bookingAddress],
+    connectionOpened: expect.any(String),
+    transferStarted: expect.any(String),
+    transferFinished: expect.any(String),
+  });
+  expect(parsed.subject).toBe(
+    'Prenotazione da parte di Cliente Pròva 🕒 2020-06-01 18:05:09.123456',
+  );
+  expect(parsed.from?.value[0]?.name).toBe('Cliente Pròva');
+  expect(parsed.replyTo?.value).toEqual([{ name: '', address: 'cliente.prova@example.com' }]);
+  expect(parsed.to).toMatchObject({ value: [{ address: bookingAddress }] });
+  expect(parsed.text).toBe(
+    'Siamo in 30.\nUn tavolo per i bambini, grazie.\n\nMenu di carne\ninviata da cliente.prova@example.com',
+  );
+});

@@ -1,0 +1,32 @@
+// Polling for services that are starting up.
+import { connect } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+export function portOpen(host, port) {
+  return new Promise((resolve) => {
+    const socket = connect({ host, port });
+    socket.setTimeout(1_000);
+    const done = (open) => {
+      socket.destroy();
+      resolve(open);
+    };
+    socket.once('connect', () => done(true));
+    socket.once('error', () => done(false));
+    socket.once('timeout', () => done(false));
+  });
+}
+
+/**
+ * Polls check() until it is true. Gives up after timeoutMs, or as soon as abandoned() names a
+ * reason (such as the process that should provide the service having exited).
+ */
+export async function waitFor(what, check, { timeoutMs = 120_000, abandoned = () => null } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const reason = abandoned();
+    if (reason) throw new Error(`${what}: ${reason}`);
+    if (await check().catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`${what}: not ready after ${timeoutMs / 1000} s`);
+    await sleep(500);
+  }
+}

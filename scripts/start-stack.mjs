@@ -1,0 +1,273 @@
+// The whole local stack in one command: the local relay, the functions' build, the Firebase
+// emulators (Authentication and Functions) and the Expo web server.
+//
+//   npm start                                   everything, Ctrl-C stops it
+//   node scripts/start-stack.mjs --no-web       no Expo server, and no build watcher
+//   node scripts/start-stack.mjs --no-web --exec "<command>"
+//                                               runs the command once the stack is ready,
+//                                               then stops the stack with its exit code
+//
+// With RELAY_HOST set, the function sends through that relay (RELAY_PORT, RELAY_USER,
+// RELAY_PASSWORD, BOOKING_ADDRESS, SENDER_ADDRESS, NODE_EXTRA_CA_CERTS from the environment)
+// and no local relay starts. Otherwise the local relay runs: RELAY_PORT is its port (2587),
+// RELAY_MAIL_DIR where messages land (.relay/mail; a fresh temporary folder with --exec).
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { LOCAL_BOOKING_ADDRESS, startRelay } from './relay.mjs';
+import { writeDotenv } from './stack/dotenv.mjs';
+import { runToEnd, startProcess, stopAll } from './stack/processes.mjs';
+import { portOpen, waitFor } from './stack/wait.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const functionsDir = join(root, 'functions');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const PROJECT = 'demo-catering';
+const WEB_PORT = 8081;
+
+/** The line that says everything is up; scripts and tests wait for it. */
+const READY_LINE = 'Stack ready.';
+
+function parseArgs(argv) {
+  const options = { web: true, exec: null };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--no-web') options.web = false;
+    else if (arg === '--exec') options.exec = argv[++i] ?? fail('--exec needs a command');
+    else if (arg.startsWith('--exec=')) options.exec = arg.slice('--exec='.length);
+    else fail(`unknown option ${arg}\nusage: start-stack.mjs [--no-web] [--exec "<command>"]`);
+  }
+  return options;
+}
+
+function fail(message) {
+  console.error(`start-stack: ${message}`);
+  process.exit(1);
+}
+
+function emulatorPorts() {
+  const { emulators } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  return {
+    authHost: emulators.auth.host,
+    authPort: emulators.auth.port,
+    functionsHost: emulators.functions.host,
+    functionsPort: emulators.functions.port,
+    others: [emulators.hub, emulators.logging].filter(Boolean),
+  };
+}
+
+/** Fails early, and clearly, when another stack or emulator already holds a port. */
+async function checkPortsFree(entries) {
+  for (const [what, host, port] of entries) {
+    if (await portOpen(host, port)) {
+      fail(
+        `${what} port ${host}:${port} is already in use (is another stack or emulator running?)`,
+      );
+    }
+  }
+}
+
+/** Settings of a relay named in the environment, checked before anything starts. */
+function externalRelay(env) {
+  const missing = ['RELAY_USER', 'RELAY_PASSWORD', 'BOOKING_ADDRESS'].filter((key) => !env[key]);
+  if (missing.length) fail(`RELAY_HOST is set, so ${missing.join(', ')} must be set too`);
+  const port = env.RELAY_PORT || '587';
+  if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
+    fail(`RELAY_PORT must be a port number, not "${port}"`);
+  }
+  if (env.NODE_EXTRA_CA_CERTS && !existsSync(env.NODE_EXTRA_CA_CERTS)) {
+    fail(`NODE_EXTRA_CA_CERTS names a file that does not exist: ${env.NODE_EXTRA_CA_CERTS}`);
+  }
+  return {
+    host: env.RELAY_HOST,
+    port: Number(port),
+    user: env.RELAY_USER,
+    password: env.RELAY_PASSWORD,
+    bookingAddress: env.BOOKING_ADDRESS,
+    senderAddress: env.SENDER_ADDRESS || env.RELAY_USER,
+    // Absolute, since the function runs in another folder.
+    caPath: env.NODE_EXTRA_CA_CERTS ? resolve(env.NODE_EXTRA_CA_CERTS) : null,
+    mailDir: null,
+    close: async () => undefined,
+  };
+}
+
+async function localRelay(options) {
+  // A run with --exec gets a folder of its own, gone when it ends, unless one is named.
+  const scratch =
+    options.exec && !process.env.RELAY_MAIL_DIR
+      ? mkdtempSync(join(tmpdir(), 'catering-relay-mail-'))
+      : null;
+  const relay = await startRelay({ mailDir: scratch ?? undefined });
+  return {
+    ...relay,
+    bookingAddress: LOCAL_BOOKING_ADDRESS,
+    senderAddress: relay.user,
+    close: async () => {
+      await relay.close();
+      if (scratch) rmSync(scratch, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A request the function refuses (no user) proves it is loaded, its params included. */
+async function functionAnswers(url) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: {} }),
+    signal: AbortSignal.timeout(5_000),
+  });
+  return response.status === 401;
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  if (!existsSync(bin('firebase')) || !existsSync(join(functionsDir, 'node_modules'))) {
+    fail('dependencies are missing: run "npm install" first');
+  }
+  const ports = emulatorPorts();
+  await checkPortsFree([
+    ['Auth emulator', ports.authHost, ports.authPort],
+    ['Functions emulator', ports.functionsHost, ports.functionsPort],
+    ...ports.others.map(({ host, port }) => ['Emulator', host, port]),
+    ...(options.web ? [['Expo web server', '127.0.0.1', WEB_PORT]] : []),
+  ]);
+  const functionsBase = `http://${ports.functionsHost}:${ports.functionsPort}/${PROJECT}/us-central1`;
+
+  let stopping = false;
+  let relay = null;
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('start-stack: stopping…');
+    await stopAll();
+    await relay?.close();
+    process.exit(code);
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(130));
+
+  try {
+    relay = process.env.RELAY_HOST ? externalRelay(process.env) : await localRelay(options);
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') throw error;
+    fail(
+      `the local relay's port is already in use (${error.message}); choose another with RELAY_PORT`,
+    );
+  }
+
+  writeDotenv(join(functionsDir, '.env.local'), {
+    RELAY_HOST: relay.host,
+    RELAY_PORT: relay.port,
+    RELAY_USER: relay.user,
+    BOOKING_ADDRESS: relay.bookingAddress,
+    SENDER_ADDRESS: relay.senderAddress,
+  });
+  writeDotenv(
+    join(functionsDir, '.secret.local'),
+    { RELAY_PASSWORD: relay.password },
+    { secret: true },
+  );
+
+  console.log('start-stack: building the functions…');
+  if ((await runToEnd('npm', ['run', 'build'], { cwd: functionsDir })) !== 0) {
+    console.error('start-stack: the functions do not build');
+    return stop(1);
+  }
+  if (options.web) {
+    startProcess('functions build', 'npm', ['run', 'build:watch'], { cwd: functionsDir });
+  }
+
+  const emulatorEnv = { ...process.env };
+  if (relay.caPath) emulatorEnv.NODE_EXTRA_CA_CERTS = relay.caPath;
+  else delete emulatorEnv.NODE_EXTRA_CA_CERTS;
+  const emulators = startProcess(
+    'emulators',
+    bin('firebase'),
+    ['emulators:start', '--only', 'auth,functions', '--project', PROJECT],
+    { cwd: root, env: emulatorEnv },
+  );
+  const abandoned = () => (emulators.exited ? `the emulators ${emulators.exited}` : null);
+  try {
+    await waitFor('Auth emulator', () => portOpen(ports.authHost, ports.authPort), { abandoned });
+    await waitFor('requestQuote', () => functionAnswers(`${functionsBase}/requestQuote`), {
+      abandoned,
+    });
+  } catch (error) {
+    console.error(`start-stack: ${error.message}`);
+    return stop(1);
+  }
+
+  let web = null;
+  if (options.web) {
+    web = startProcess('web', bin('expo'), ['start', '--web', '--port', String(WEB_PORT)], {
+      cwd: root,
+      // No network checks, and no rewriting of the project's tsconfig.json on start.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+      },
+    });
+    try {
+      await waitFor('Expo web server', () => portOpen('127.0.0.1', WEB_PORT), {
+        abandoned: () => (web.exited ? `the Expo server ${web.exited}` : null),
+      });
+    } catch (error) {
+      console.error(`start-stack: ${error.message}`);
+      return stop(1);
+    }
+  }
+
+  const lines = [
+    ['Auth emulator', `http://${ports.authHost}:${ports.authPort}`],
+    ['Functions emulator', `${functionsBase}/requestQuote`],
+    [
+      process.env.RELAY_HOST ? 'Relay' : 'Local relay',
+      `${relay.host}:${relay.port} (STARTTLS, login ${relay.user})`,
+    ],
+    ['Booking inbox', relay.bookingAddress],
+    ['Mail lands in', relay.mailDir ?? `the inbox of ${relay.bookingAddress}`],
+  ];
+  if (web) lines.push(['Web app', `http://localhost:${WEB_PORT}`]);
+  console.log('');
+  for (const [what, where] of lines) console.log(`  ${what.padEnd(20)}${where}`);
+  console.log('');
+  console.log(`${READY_LINE}${options.exec ? '' : ' Ctrl-C stops it.'}`);
+
+  // A part that dies takes the stack down with it rather than leaving half of it running.
+  const watchdog = setInterval(() => {
+    if (emulators.exited || web?.exited) {
+      console.error(
+        `start-stack: ${emulators.exited ? 'the emulators' : 'the Expo server'} stopped`,
+      );
+      clearInterval(watchdog);
+      stop(1);
+    }
+  }, 1_000);
+
+  if (options.exec) {
+    const code = await runToEnd(options.exec, [], {
+      cwd: root,
+      shell: true,
+      env: {
+        ...process.env,
+        ...(relay.mailDir ? { RELAY_MAIL_DIR: relay.mailDir } : {}),
+        ...(process.env.NODE_EXTRA_CA_CERTS ? { NODE_EXTRA_CA_CERTS: relay.caPath } : {}),
+        BOOKING_ADDRESS: relay.bookingAddress,
+        FIREBASE_AUTH_EMULATOR_HOST: `${ports.authHost}:${ports.authPort}`,
+        REQUEST_QUOTE_URL: `${functionsBase}/requestQuote`,
+      },
+    });
+    clearInterval(watchdog);
+    return stop(code);
+  }
+}
+
+main().catch((error) => {
+  console.error(`start-stack: ${error.stack ?? error}`);
+  stopAll().finally(() => process.exit(1));
+});
