@@ -19,6 +19,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The functions package has its own node_modules and is never part of the app.
-config.resolver.blockList = [/\/functions\/.*/];
+// Only the root's functions/ folder: node_modules/firebase/functions is the client.
+const functionsDir = path.join(__dirname, 'functions') + path.sep;
+config.resolver.blockList = [
+  new RegExp(`^${functionsDir.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`),
+];
 
 module.exports = config;

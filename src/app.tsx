@@ -6,16 +6,18 @@ import { useEffect, useMemo } from 'react';
 
 import { createLinking, startState } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
+import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
 import { appFonts } from './ui/fonts';
 import { testTheme } from './ui/theme';
+import { AccountChooserHost } from './ui/widgets/account_chooser';
 
 export const appTitle = 'Catering Corvalda';
 
 // Keep the splash up until the fonts are in, so no text flashes in a fallback face.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const linking = createLinking(() => false);
+const linking = createLinking(isSignedIn);
 
 export function CateringApp() {
   const theme = useMemo(() => testTheme(), []);
@@ -38,6 +40,7 @@ export function CateringApp() {
         <StatusBar style="dark" />
         <RootNavigator />
       </NavigationContainer>
+      <AccountChooserHost />
     </AppProviders>
   );
 }

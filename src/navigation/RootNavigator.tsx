@@ -13,7 +13,8 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="/" component={HomeScreen} />
-      <Stack.Screen name="/login" component={LoginPage} />
+      {/* No swipe-back: the login screen leaves only through a sign-in. */}
+      <Stack.Screen name="/login" component={LoginPage} options={{ gestureEnabled: false }} />
       <Stack.Screen name="detail" component={DetailScreen} />
       <Stack.Screen name="preventivo" component={PreventivoPage} />
     </Stack.Navigator>

@@ -24,18 +24,23 @@ const menuParam = {
   stringify: { menu: (menu: Menu) => menu.id },
 };
 
+const homeState = { index: 0, routes: [{ name: '/' as const }] };
+
 /**
  * Decides what a web address may show. Signed out, every address shows the start
- * stack; an address naming an unknown menu falls back to home.
+ * stack, so the login screen cannot be skipped; signed in, the login address and
+ * an address naming an unknown menu show home.
  */
 export function gateState(state: State | undefined, signedIn: boolean): State {
-  if (!signedIn || !state) return startState as State;
+  if (!signedIn) return startState as State;
+  if (!state) return homeState as State;
   const known = state.routes.every(
     (route) =>
-      (route.name !== 'detail' && route.name !== 'preventivo') ||
-      (route.params as { menu?: Menu } | undefined)?.menu,
+      route.name !== '/login' &&
+      ((route.name !== 'detail' && route.name !== 'preventivo') ||
+        (route.params as { menu?: Menu } | undefined)?.menu),
   );
-  return known ? state : ({ index: 0, routes: [{ name: '/' }] } as State);
+  return known ? state : (homeState as State);
 }
 
 export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {

@@ -1,6 +1,56 @@
-import type { ScreenProps } from '../../navigation/routes';
-import { Placeholder } from './placeholder';
+import { usePreventRemove } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LoginPage(_props: ScreenProps<'/login'>) {
-  return <Placeholder name="/login" />;
+import type { ScreenProps } from '../../navigation/routes';
+import type { AppTheme } from '../theme';
+import { GoogleSignInButton } from '../widgets/google_signin_button';
+import { TextLogin } from '../widgets/textLogin';
+import { VerticalText } from '../widgets/verticalText';
+
+/**
+ * The first screen of every run and the one shown after a sign-out. It leaves only
+ * through a sign-in: back actions are refused until one has succeeded.
+ */
+export function LoginPage({ navigation }: ScreenProps<'/login'>) {
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
+  const [signedIn, setSignedIn] = useState(false);
+
+  usePreventRemove(!signedIn, () => undefined);
+
+  useEffect(() => {
+    if (!signedIn) return;
+    if (navigation.canGoBack()) navigation.pop();
+    else navigation.replace('/');
+  }, [signedIn, navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <LinearGradient
+        colors={[theme.colors.primary, theme.colors.background]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+        <View style={styles.row}>
+          <VerticalText />
+          <TextLogin />
+        </View>
+        <View style={styles.button}>
+          <GoogleSignInButton onSignedIn={() => setSignedIn(true)} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  button: { marginTop: 96, alignItems: 'center' },
+});

@@ -1,0 +1,67 @@
+// Bridges the development sign-in to the dialog that shows its account chooser:
+// the sign-in asks and awaits, the dialog (AccountChooserHost) answers.
+
+export interface TestAccount {
+  /** Stable Google user id of the test account. */
+  sub: string;
+  email: string;
+  name: string;
+}
+
+export const testAccounts: readonly TestAccount[] = [
+  { sub: 'cliente-prova', email: 'cliente.prova@example.com', name: 'Cliente Prova' },
+  { sub: 'mario-rossi', email: 'mario.rossi@example.com', name: 'Mario Rossi' },
+];
+
+type Answer = (account: TestAccount | null) => void;
+
+let pending: { promise: Promise<TestAccount | null>; answer: Answer } | null = null;
+let hosts = 0;
+const listeners = new Set<() => void>();
+
+function notify() {
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Opens the chooser and resolves with the account picked, or null for "Annulla".
+ * A second call while it is open waits for the same answer.
+ */
+export function chooseAccount(): Promise<TestAccount | null> {
+  if (pending) return pending.promise;
+  if (hosts === 0) {
+    return Promise.reject(new Error('No account chooser is mounted (AccountChooserHost)'));
+  }
+  let answer!: Answer;
+  const promise = new Promise<TestAccount | null>((resolve) => {
+    answer = resolve;
+  });
+  pending = { promise, answer };
+  notify();
+  return promise;
+}
+
+/** Closes the chooser with `account` (null: cancelled). */
+export function answerChooser(account: TestAccount | null) {
+  const current = pending;
+  if (!current) return;
+  pending = null;
+  notify();
+  current.answer(account);
+}
+
+export function isChooserOpen(): boolean {
+  return pending !== null;
+}
+
+/** For the dialog: registers it as a host and listens for open/close. */
+export function subscribeChooser(listener: () => void): () => void {
+  hosts += 1;
+  listeners.add(listener);
+  return () => {
+    hosts -= 1;
+    listeners.delete(listener);
+    // Nobody is left to answer: treat it as a cancel rather than hang the sign-in.
+    if (hosts === 0) answerChooser(null);
+  };
+}

@@ -1,0 +1,24 @@
+import { chooseAccount, type TestAccount } from './accountChooser';
+import type { GoogleAccountClient, GoogleTokens } from './googleClient';
+
+/**
+ * The tokens the Auth emulator accepts for a Google account: an unsigned ID token
+ * that is just the JSON of its claims, and any access token.
+ */
+export function testTokens(account: TestAccount): GoogleTokens {
+  const { sub, email, name } = account;
+  return {
+    idToken: JSON.stringify({ sub, email, email_verified: true, name }),
+    accessToken: `test-access-token.${sub}`,
+  };
+}
+
+/** The Google step against the emulators: our own chooser of test accounts. */
+export const devClient: GoogleAccountClient = {
+  async signIn() {
+    const account = await chooseAccount();
+    return account && { getTokens: async () => testTokens(account) };
+  },
+  // Nothing to end on Google's side: the test account never signed in there.
+  async signOut() {},
+};

@@ -1,0 +1,34 @@
+import { GoogleAuthProvider, signInWithCredential, signOut, type Auth } from 'firebase/auth';
+
+import type { GoogleAccountClient } from './googleClient';
+
+export class SignInCancelledError extends Error {
+  constructor() {
+    super('Google sign-in ended with no account');
+    this.name = 'SignInCancelledError';
+  }
+}
+
+export interface GoogleSignIn {
+  signInWithGoogle(): Promise<void>;
+  signOutGoogle(): Promise<void>;
+}
+
+/** Sign-in and sign-out of `client`'s Google account into and out of `auth`. */
+export function createGoogleSignIn(auth: Auth, client: GoogleAccountClient): GoogleSignIn {
+  return {
+    async signInWithGoogle() {
+      const account = await client.signIn();
+      if (!account) throw new SignInCancelledError();
+      const { idToken, accessToken } = await account.getTokens();
+      const credential = GoogleAuthProvider.credential(idToken, accessToken);
+      await signInWithCredential(auth, credential);
+    },
+    async signOutGoogle() {
+      // Google first: if that fails the user is still signed in to both, and the
+      // app keeps showing what a signed-in user sees.
+      await client.signOut();
+      await signOut(auth);
+    },
+  };
+}

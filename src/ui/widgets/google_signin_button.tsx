@@ -1,0 +1,57 @@
+import { useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Surface, TouchableRipple } from 'react-native-paper';
+
+import { signInWithGoogle } from '../../services/signin';
+import { black, fontFamilies, white } from '../theme';
+
+const logo = require('../../../assets/g-logo.png');
+
+interface Props {
+  /** Runs once for each sign-in that succeeded. */
+  onSignedIn: () => void;
+}
+
+/**
+ * "Accedi con Google": runs `signInWithGoogle`. Presses while an attempt is still
+ * running are ignored; a failed attempt is only written to the console.
+ */
+export function GoogleSignInButton({ onSignedIn }: Props) {
+  const running = useRef(false);
+  const onPress = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await signInWithGoogle();
+    } catch (error) {
+      console.log(String(error));
+      return;
+    } finally {
+      running.current = false;
+    }
+    onSignedIn();
+  };
+  return (
+    <Surface style={styles.surface}>
+      <TouchableRipple
+        role="button"
+        aria-label="Accedi con Google"
+        onPress={() => void onPress()}
+        style={styles.button}
+      >
+        <View style={styles.content}>
+          <Image source={logo} style={styles.logo} />
+          <Text style={styles.label}>Accedi con Google</Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { alignSelf: 'center', backgroundColor: white, borderRadius: 2, elevation: 2 },
+  button: { height: 40, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 2 },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 18, height: 18, marginRight: 24 },
+  label: { color: black, opacity: 0.54, fontFamily: fontFamilies.roboto, fontSize: 14 },
+});

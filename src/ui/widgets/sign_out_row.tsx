@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { signOutGoogle } from '../../services/signin';
+import { black } from '../theme';
+
+/**
+ * " Esci": signs out of Google and Firebase, then covers the home screen with a
+ * new login screen. Taps while a sign-out runs are ignored, so one login screen
+ * comes up however often it is tapped; a failed sign-out only reaches the console.
+ */
+export function SignOutRow() {
+  const navigation = useNavigation();
+  const running = useRef(false);
+  const onPress = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await signOutGoogle();
+    } catch (error) {
+      console.log(String(error));
+      return;
+    } finally {
+      running.current = false;
+    }
+    navigation.dispatch(StackActions.push('/login'));
+  };
+  return (
+    <TouchableRipple
+      role="button"
+      aria-label="Esci"
+      onPress={() => void onPress()}
+      style={styles.row}
+    >
+      <View style={styles.content}>
+        <MaterialCommunityIcons name="exit-to-app" size={30} color={black} />
+        <Text style={styles.label}> Esci</Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '30%' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 25 },
+});
