@@ -1,0 +1,203 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { fromCustomer, findMails, localMailboxes, waitForMail } from './support/mailbox';
+import {
+  consoleLines,
+  expectTexts,
+  fillQuote,
+  messageBar,
+  openQuoteScreen,
+  quoteField,
+  watchForTexts,
+} from './support/quote';
+import { signIn } from './support/session';
+import { expect, test } from './support/test';
+
+// Far from UTC and from this machine's zone, so a timestamp in the wrong zone shows.
+const timeZone = 'Asia/Kathmandu';
+test.use({ timezoneId: timeZone });
+
+/** A customer name no other test sends with, accents included. */
+const customer = () => `Cliente Pròva ${test.info().workerIndex}-${Date.now().toString(36)}`;
+
+/** `date` as "YYYY-MM-DD HH:MM:SS" in `timeZone`. */
+function wallClock(date: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(date);
+  const part = (type: string) => parts.find((p) => p.type === type)!.value;
+  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
+}
+
+const backOnDetail = async (page: Page) => {
+  await expect(page).toHaveURL(/\/menu\/2$/);
+  await expect(page.getByText('Preventivo', { exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Richiedi un preventivo' })).toBeVisible();
+};
+
+test('a quote request goes from a cold start to the booking inbox', async ({ page }) => {
+  const nome = customer();
+  const texts = {
+    nome,
+    mail: 'cliente.prova@example.com',
+    descrizione: 'Siamo in 20.\nSabato 6 giugno, a pranzo.\n\nGrazie!',
+  };
+  const lines = consoleLines(page);
+  await signIn(page);
+  await openQuoteScreen(page);
+  await fillQuote(page, texts);
+  const before = new Date();
+  await page.getByRole('button', { name: 'Invia' }).click();
+  await expect(messageBar(page, 'Inviando...')).toBeVisible();
+  await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
+  await backOnDetail(page);
+  const after = new Date();
+  expect(lines.filter((line) => line.text.startsWith('Message sent: '))).toHaveLength(1);
+
+  const { mail, raw } = await waitForMail(fromCustomer(nome));
+  expect(mail.from?.value).toEqual([{ name: nome, address: localMailboxes.sender }]);
+  expect(mail.replyTo?.value).toEqual([{ name: '', address: texts.mail }]);
+  expect(mail.to).toMatchObject({ value: [{ address: localMailboxes.booking }] });
+  expect(Array.isArray(mail.to) ? mail.to : [mail.to]).toHaveLength(1);
+  expect(mail.cc).toBeUndefined();
+  expect(mail.bcc).toBeUndefined();
+  expect(mail.attachments).toEqual([]);
+  expect(mail.html).toBe(false);
+
+  const subject = /^Prenotazione da parte di (.+) 🕒 (\d{4}-\d\d-\d\d \d\d:\d\d:\d\d)\.\d{6}$/.exec(
+    mail.subject ?? '',
+  );
+  expect(subject?.[1]).toBe(nome);
+  // Written in the browser's local time, between pressing "Invia" and seeing the answer.
+  expect(subject![2] >= wallClock(before) && subject![2] <= wallClock(after)).toBe(true);
+  expect(mail.text).toBe(`${texts.descrizione}\n\nMenu di carne\ninviata da ${texts.mail}`);
+
+  expect(raw).toMatch(/^Subject: =\?UTF-8\?B\?/im);
+  expect(raw).toMatch(/^Content-Type: text\/plain; charset=utf-8/im);
+  expect(raw).toMatch(/^Content-Transfer-Encoding: base64/im);
+});
+
+test('"Invia" on the empty form shows the three messages and sends nothing', async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('requestQuote')) calls.push(request.url());
+  });
+  await signIn(page);
+  await openQuoteScreen(page);
+  await page.getByRole('button', { name: 'Invia' }).click();
+  for (const text of [
+    'Perfavore inserisci il tuo nome',
+    'Perfavore inserisci la mail',
+    'Perfavore scrivi qualcosa',
+  ]) {
+    await expect(page.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(messageBar(page, 'Inviando...')).toHaveCount(0);
+  await quoteField(page, 'mail').fill('cliente@example');
+  await page.getByRole('button', { name: 'Invia' }).click();
+  await expect(page.getByText('Perfavore inserisci una mail valida')).toBeVisible();
+  await expect(page.getByText('Perfavore inserisci la mail', { exact: true })).toHaveCount(0);
+  expect(calls).toEqual([]);
+});
+
+test('a mail error from the function shows "errore" and keeps the texts', async ({ page }) => {
+  const nome = customer();
+  // The form lets text after the address through; the function takes one plain address only.
+  const texts = { nome, mail: 'cliente@example.com e altro', descrizione: 'Per 20' };
+  const lines = consoleLines(page);
+  await signIn(page);
+  await openQuoteScreen(page);
+  await fillQuote(page, texts);
+  await page.getByRole('button', { name: 'Invia' }).click();
+  await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
+  await expectTexts(page, texts);
+  await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
+  const logged = lines.map((line) => line.text);
+  expect(logged).toContain('Message not sent.');
+  expect(logged).toContain('Problem: mail: mail is not a single plain e-mail address');
+  expect(await findMails(fromCustomer(nome))).toEqual([]);
+});
+
+test('with the network gone the send shows "errore", and the texts go out once it is back', async ({
+  page,
+  context,
+}) => {
+  const nome = customer();
+  const texts = { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 20' };
+  const lines = consoleLines(page);
+  await signIn(page);
+  await openQuoteScreen(page);
+  await fillQuote(page, texts);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Invia' }).click();
+  await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
+  expect(lines.some((line) => line.type === 'error')).toBe(true);
+  await expectTexts(page, texts);
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Invia' }).click();
+  await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
+  await backOnDetail(page);
+  await waitForMail(fromCustomer(nome));
+});
+
+test('a send whose screen was left shows nothing and leaves the detail screen be', async ({
+  page,
+}) => {
+  const nome = customer();
+  const lines = consoleLines(page);
+  await signIn(page);
+  await openQuoteScreen(page);
+  await fillQuote(page, { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 20' });
+  // The real call goes out only once the screen is gone, so its answer is surely late.
+  let leave!: () => void;
+  const left = new Promise<void>((done) => (leave = done));
+  await page.route('**/requestQuote', async (route) => {
+    await left;
+    await route.continue();
+  });
+  const seen = await watchForTexts(page, ['Inviato!', 'errore']);
+  await page.getByRole('button', { name: 'Invia' }).click();
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  await backOnDetail(page);
+  leave();
+
+  await waitForMail(fromCustomer(nome));
+  await expect.poll(() => lines.some((line) => line.text.startsWith('Message sent: '))).toBe(true);
+  // Past the "Inviando..." bar, when an "Inviato!" would have come up.
+  await expect(messageBar(page, 'Inviando...')).toHaveCount(0, { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect(await seen()).toEqual([]);
+  await backOnDetail(page);
+});
+
+test('the quote screen at 390 × 844', async ({ page }) => {
+  await signIn(page);
+  await openQuoteScreen(page);
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+  // The send button sits inside its 2-wide border, 200 from the left and 50 from the right.
+  const invia = await box(button('Invia'));
+  expect(invia.x).toBeCloseTo(202, 0);
+  expect(invia.width).toBeCloseTo(390 - 250 - 4, 0);
+  expect(invia.height).toBeCloseTo(46, 0);
+  const back = await box(button('Indietro'));
+  expect(back.y).toBeCloseTo(24, 0);
+  for (const field of ['nome', 'mail', 'descrizione'] as const) {
+    const input = await box(quoteField(page, field));
+    expect(input.x).toBeGreaterThanOrEqual(25);
+    expect(input.x + input.width).toBeLessThanOrEqual(390 - 25);
+  }
+  await page.screenshot({ path: 'screenshots/quote.png' });
+  await page.getByRole('button', { name: 'Invia' }).click();
+  await expect(page.getByText('Perfavore scrivi qualcosa')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/quote-errors.png' });
+});

@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test';
+
+import type { QuoteTexts } from '../../src/ui/screens/preventivo/validators';
+
+/** From the home screen: "Menu di carne", then the floating button to the quote screen. */
+export async function openQuoteScreen(page: Page) {
+  await page.getByRole('button', { name: 'Menu di carne, 80 euro' }).first().click();
+  await expect(page).toHaveURL(/\/menu\/2$/);
+  await page.getByRole('button', { name: 'Richiedi un preventivo' }).click();
+  await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
+  await expect(page.getByText('Preventivo', { exact: true })).toBeVisible();
+}
+
+export const quoteField = (page: Page, label: keyof typeof labels) =>
+  page.getByRole('textbox', { name: labels[label], exact: true });
+
+const labels = { nome: 'Nome', mail: 'Mail', descrizione: 'Descrizione' } as const;
+
+export async function fillQuote(page: Page, texts: QuoteTexts) {
+  for (const field of ['nome', 'mail', 'descrizione'] as const) {
+    await quoteField(page, field).fill(texts[field]);
+  }
+}
+
+export async function expectTexts(page: Page, texts: QuoteTexts) {
+  for (const field of ['nome', 'mail', 'descrizione'] as const) {
+    await expect(quoteField(page, field)).toHaveValue(texts[field]);
+  }
+}
+
+export const messageBar = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Collects the page's console lines from now on. */
+export function consoleLines(page: Page) {
+  const lines: { type: string; text: string }[] = [];
+  page.on('console', (message) => lines.push({ type: message.type(), text: message.text() }));
+  return lines;
+}
+
+/**
+ * Records whether any of `texts` ever shows on the page from now on, however briefly, so a
+ * test can tell that a message bar never came up.
+ */
+export async function watchForTexts(page: Page, texts: string[]) {
+  await page.evaluate((watched) => {
+    const seen: string[] = [];
+    (window as unknown as { __seenTexts: string[] }).__seenTexts = seen;
+    const check = () => {
+      const shown = document.body.innerText;
+      for (const text of watched) if (shown.includes(text) && !seen.includes(text)) seen.push(text);
+    };
+    new MutationObserver(check).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, texts);
+  return () => page.evaluate(() => (window as unknown as { __seenTexts: string[] }).__seenTexts);
+}
