@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { settings } from '../../../settings';
 import { red } from '../../theme';
+import { SignOutRow } from '../../widgets/sign_out_row';
 
 function openMakerPage() {
   void openBrowserAsync(settings.makerPageUrl, {
@@ -17,7 +18,7 @@ export function AccountPage() {
   return (
     <View style={styles.column}>
       <Text style={styles.thanks}>Grazie per aver scelto Brivana Catering</Text>
-      {/* The sign-out row goes here, between the thanks and the credit. */}
+      <SignOutRow />
       <View style={styles.rest}>
         <Pressable accessibilityRole="link" onPress={openMakerPage} style={styles.credit}>
           <Text>Realizzato con ❤ da Quintor™</Text>
