@@ -13,8 +13,9 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { simpleParser } from 'mailparser';
-import { generate } from 'selfsigned';
 import { SMTPServer } from 'smtp-server';
+
+import { makeAuthority, makeServerCertificate } from './stack/certificates.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,49 +24,9 @@ export const DEFAULT_RELAY_PORT = 2587;
 export const LOCAL_BOOKING_ADDRESS = 'prenotazioni@catering.localhost';
 
 const day = 24 * 60 * 60 * 1000;
-const year = 365 * day;
 
 function writeSecretFile(path, text) {
   writeFileSync(path, text, { mode: 0o600 });
-}
-
-async function makeAuthority() {
-  return generate([{ name: 'commonName', value: 'Catering Corvalda local relay CA' }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    notAfterDate: new Date(Date.now() + 10 * year),
-    extensions: [
-      { name: 'basicConstraints', cA: true, critical: true },
-      {
-        name: 'keyUsage',
-        keyCertSign: true,
-        cRLSign: true,
-        digitalSignature: true,
-        critical: true,
-      },
-    ],
-  });
-}
-
-async function makeServerCertificate(ca) {
-  return generate([{ name: 'commonName', value: 'localhost' }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    ca: { key: ca.key, cert: ca.cert },
-    notAfterDate: new Date(Date.now() + year),
-    extensions: [
-      { name: 'basicConstraints', cA: false },
-      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
-      { name: 'extKeyUsage', serverAuth: true },
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 7, ip: '127.0.0.1' },
-          { type: 2, value: 'localhost' },
-        ],
-      },
-    ],
-  });
 }
 
 // Renewed a week before it runs out, or when it is not (or no longer) the authority's.
@@ -93,14 +54,17 @@ export async function ensureRelayState(stateDir = join(root, '.relay')) {
     credentials: join(stateDir, 'credentials.json'),
   };
   if (!existsSync(paths.caCert) || !existsSync(paths.caKey)) {
-    const ca = await makeAuthority();
+    const ca = await makeAuthority('Catering Corvalda local relay CA', { validDays: 3650 });
     writeSecretFile(paths.caKey, ca.private);
     writeFileSync(paths.caCert, ca.cert);
   }
-  const ca = { cert: readFileSync(paths.caCert, 'utf8'), key: readFileSync(paths.caKey, 'utf8') };
+  const ca = {
+    cert: readFileSync(paths.caCert, 'utf8'),
+    private: readFileSync(paths.caKey, 'utf8'),
+  };
   const certPem = existsSync(paths.cert) ? readFileSync(paths.cert, 'utf8') : '';
   if (!certificateUsable(certPem, ca.cert) || !existsSync(paths.key)) {
-    const server = await makeServerCertificate(ca);
+    const server = await makeServerCertificate(ca, undefined, { days: 365 });
     writeSecretFile(paths.key, server.private);
     writeFileSync(paths.cert, server.cert);
   }

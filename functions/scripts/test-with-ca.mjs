@@ -7,61 +7,26 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { generate } from 'selfsigned';
+import {
+  LOCAL_NAMES,
+  makeAuthority,
+  makeServerCertificate,
+} from '../../scripts/stack/certificates.mjs';
 
 const require = createRequire(import.meta.url);
 const day = 24 * 60 * 60 * 1000;
 
-function authority(commonName) {
-  return generate([{ name: 'commonName', value: commonName }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    notAfterDate: new Date(Date.now() + day),
-    extensions: [
-      { name: 'basicConstraints', cA: true, critical: true },
-      {
-        name: 'keyUsage',
-        keyCertSign: true,
-        cRLSign: true,
-        digitalSignature: true,
-        critical: true,
-      },
-    ],
-  });
-}
-
-function serverCertificate(ca, altNames, validity = {}) {
-  return generate([{ name: 'commonName', value: 'test relay' }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    ca: { key: ca.private, cert: ca.cert },
-    notBeforeDate: validity.from ?? new Date(Date.now() - 60_000),
-    notAfterDate: validity.to ?? new Date(Date.now() + day),
-    extensions: [
-      { name: 'basicConstraints', cA: false },
-      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
-      { name: 'extKeyUsage', serverAuth: true },
-      { name: 'subjectAltName', altNames },
-    ],
-  });
-}
-
-const local = [
-  { type: 7, ip: '127.0.0.1' },
-  { type: 2, value: 'localhost' },
-];
-
 const dir = mkdtempSync(join(tmpdir(), 'booking-test-ca-'));
-const trusted = await authority('Booking tests trusted CA');
-const stranger = await authority('Booking tests unknown CA');
+const trusted = await makeAuthority('Booking tests trusted CA');
+const stranger = await makeAuthority('Booking tests unknown CA');
 const certificates = {
-  relay: await serverCertificate(trusted, local),
-  'wrong-host': await serverCertificate(trusted, [{ type: 2, value: 'relay.example' }]),
-  expired: await serverCertificate(trusted, local, {
+  relay: await makeServerCertificate(trusted, LOCAL_NAMES),
+  'wrong-host': await makeServerCertificate(trusted, [{ type: 2, value: 'relay.example' }]),
+  expired: await makeServerCertificate(trusted, LOCAL_NAMES, {
     from: new Date(Date.now() - 3 * day),
     to: new Date(Date.now() - day),
   }),
-  'unknown-ca': await serverCertificate(stranger, local),
+  'unknown-ca': await makeServerCertificate(stranger, LOCAL_NAMES),
 };
 writeFileSync(join(dir, 'ca.pem'), trusted.cert);
 for (const [name, pems] of Object.entries(certificates)) {

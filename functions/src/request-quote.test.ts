@@ -1,5 +1,6 @@
 import { HttpsError } from 'firebase-functions/v2/https';
 
+import { validRequest as valid } from '../test/requests';
 import {
   closedPort,
   RELAY_PASSWORD,
@@ -20,13 +21,6 @@ jest.mock('firebase-functions/logger', () => {
 
 const mailboxes = { bookingAddress: 'prenotazioni@catering.test', senderAddress: RELAY_USER };
 const auth = { uid: 'u1', token: {} as never, rawToken: 'token' };
-const valid = {
-  nome: 'Cliente Pròva',
-  mail: 'cliente.prova@example.com',
-  descrizione: 'Per 12 persone',
-  menu: 'Menu di carne',
-  timestamp: '2020-06-01 18:05:09.123456',
-};
 
 let relay: TestRelay;
 beforeAll(async () => {

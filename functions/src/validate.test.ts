@@ -1,12 +1,5 @@
+import { validRequest as valid } from '../test/requests';
 import { validateQuoteRequest } from './validate';
-
-const valid = {
-  nome: 'Cliente Pròva',
-  mail: 'cliente.prova@example.com',
-  descrizione: 'Per 12 persone',
-  menu: 'Menu di carne',
-  timestamp: '2020-06-01 18:05:09.123456',
-};
 
 // Refusals are checked, with the relay watching, in request-quote.test.ts; these are the
 // borderline requests that must get through.
