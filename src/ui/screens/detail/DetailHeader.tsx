@@ -1,0 +1,127 @@
+import { Animated, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import {
+  type NavigationState,
+  type SceneRendererProps,
+  TabBar,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import type { Menu } from '../../../model/menu';
+import { useAppTheme, white } from '../../theme';
+import { MenuImage } from '../../widgets/menu_image';
+import { MenuTitle } from '../../widgets/menu_title';
+
+export interface DetailRoute {
+  key: 'portate' | 'descrizione';
+  title: string;
+}
+
+/** Height of the whole header when open, tab bar included (status bar not). */
+export const expandedHeight = 340;
+export const toolbarHeight = 56;
+export const tabBarHeight = 48;
+/** How far the header folds before only the bar with the back arrow and the tabs is left. */
+export const collapseRange = expandedHeight - toolbarHeight - tabBarHeight;
+
+type Props = SceneRendererProps & {
+  navigationState: NavigationState<DetailRoute>;
+  options: Record<string, TabDescriptor<DetailRoute>> | undefined;
+  menu: Menu;
+  /** How far the header has folded, 0 to `collapseRange`. */
+  offset: Animated.Value;
+  raised: boolean;
+  topInset: number;
+  onBack: () => void;
+  onTabPress: () => void;
+};
+
+/**
+ * The menu's photograph, name and price above the tabs. It slides up as the page
+ * scrolls while the picture stays put under it and fades out at the end, leaving
+ * a white bar with the back arrow and the tabs.
+ */
+export function DetailHeader({
+  menu,
+  offset,
+  raised,
+  topInset,
+  onBack,
+  onTabPress,
+  ...tabBarProps
+}: Props) {
+  const theme = useAppTheme();
+  const slide = Animated.multiply(offset, -1);
+  const fade = offset.interpolate({
+    inputRange: [collapseRange - toolbarHeight, collapseRange],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[
+        styles.header,
+        { height: topInset + expandedHeight, transform: [{ translateY: slide }] },
+        raised && styles.raised,
+      ]}
+    >
+      {/* Drags on the picture reach the page underneath, as on the rest of the header. */}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.background, { opacity: fade, transform: [{ translateY: offset }] }]}
+      >
+        <MenuImage url={menu.immagine} />
+        <MenuTitle menu={menu} inset={25} />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.toolbar, { top: topInset, transform: [{ translateY: offset }] }]}
+      >
+        <IconButton
+          icon="arrow-left"
+          iconColor={backColor}
+          size={24}
+          accessibilityLabel="Indietro"
+          onPress={onBack}
+          style={styles.back}
+        />
+      </Animated.View>
+      <View style={styles.tabs}>
+        <TabBar
+          {...tabBarProps}
+          onTabPress={onTabPress}
+          activeColor={theme.indicatorColor}
+          inactiveColor={fadedIndicator}
+          indicatorStyle={{ backgroundColor: theme.indicatorColor }}
+          style={styles.tabBar}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const backColor = 'rgba(0, 0, 0, 0.87)';
+const fadedIndicator = 'rgba(244, 67, 54, 0.7)';
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    overflow: 'hidden',
+    backgroundColor: white,
+  },
+  // Material elevation 2.
+  raised: {
+    boxShadow:
+      '0px 3px 1px -2px rgba(0, 0, 0, 0.2), 0px 2px 2px 0px rgba(0, 0, 0, 0.14), 0px 1px 5px 0px rgba(0, 0, 0, 0.12)',
+  },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-start' },
+  toolbar: { position: 'absolute', left: 0, height: toolbarHeight, justifyContent: 'center' },
+  back: { margin: 4, width: 48, height: 48, borderRadius: 24 },
+  tabs: { position: 'absolute', left: 0, right: 0, bottom: 0, height: tabBarHeight },
+  tabBar: { flex: 1, backgroundColor: white, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+});

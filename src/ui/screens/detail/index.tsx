@@ -1,0 +1,119 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FAB, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+
+import type { ScreenProps } from '../../../navigation/routes';
+import { useAppTheme, white } from '../../theme';
+import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from './DetailHeader';
+import { PortateView } from './PortateView';
+import { useCollapsingHeader } from './useCollapsingHeader';
+import { useSelectOnCreation } from './useSelectOnCreation';
+
+export { PortateView } from './PortateView';
+
+const routes: DetailRoute[] = [
+  { key: 'portate', title: 'Portate' },
+  { key: 'descrizione', title: 'Descrizione' },
+];
+
+/** One menu in full: header with photograph and price, courses and description. */
+export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
+  const { menu } = route.params;
+  useSelectOnCreation(menu);
+  const theme = useAppTheme();
+  const { top, bottom } = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const header = useCollapsingHeader(routes.length, collapseRange);
+  const headerSpace = top + expandedHeight;
+
+  const { register, onScroll, select } = header;
+  const portateRef = useCallback(
+    (list: FlatList<string> | null) =>
+      register(0, list ? (y) => list.scrollToOffset({ offset: y, animated: false }) : undefined),
+    [register],
+  );
+  const descrizioneRef = useCallback(
+    (view: ScrollView | null) =>
+      register(1, view ? (y) => view.scrollTo({ y, animated: false }) : undefined),
+    [register],
+  );
+
+  const renderScene = ({ route: page, layout }: SceneRendererProps & { route: DetailRoute }) => {
+    // Every page can scroll the header fully away, however little it holds.
+    const minContentHeight = layout.height + collapseRange;
+    const scrollProps = { scrollEventThrottle: 16 };
+    if (page.key === 'portate') {
+      return (
+        <PortateView
+          portate={menu.portate}
+          headerSpace={headerSpace}
+          minContentHeight={minContentHeight}
+          listRef={portateRef}
+          onScroll={(event) => onScroll(0, event)}
+          {...scrollProps}
+        />
+      );
+    }
+    return (
+      <ScrollView
+        ref={descrizioneRef}
+        onScroll={(event) => onScroll(1, event)}
+        contentContainerStyle={[
+          styles.descrizione,
+          { paddingTop: headerSpace + 25, minHeight: minContentHeight },
+        ]}
+        {...scrollProps}
+      >
+        <Text>{menu.descrizione}</Text>
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={(page) => {
+          select(page);
+          setIndex(page);
+        }}
+        onSwipeStart={header.alignPages}
+        renderScene={renderScene}
+        renderTabBar={(props) => (
+          <DetailHeader
+            {...props}
+            menu={menu}
+            offset={header.offset}
+            raised={header.raised}
+            topInset={top}
+            onBack={() => navigation.goBack()}
+            onTabPress={header.alignPages}
+          />
+        )}
+      />
+      <FAB
+        accessibilityLabel="Richiedi un preventivo"
+        icon={({ color }) => (
+          <MaterialCommunityIcons name="receipt" size={theme.iconTheme.size} color={color} />
+        )}
+        color={theme.iconTheme.color}
+        style={[styles.fab, { bottom: 16 + bottom }]}
+        onPress={() => navigation.push('preventivo', { menu })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  descrizione: { paddingHorizontal: 25, paddingBottom: 25 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    backgroundColor: white,
+    elevation: 2,
+  },
+});
