@@ -56,8 +56,10 @@ test('a quote request goes from a cold start to the booking inbox', async ({ pag
   const before = new Date();
   await page.getByRole('button', { name: 'Invia' }).click();
   await expect(messageBar(page, 'Inviando...')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/quote-sending.png' });
   await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
   await backOnDetail(page);
+  await page.screenshot({ path: 'screenshots/quote-sent.png' });
   const after = new Date();
   expect(lines.filter((line) => line.text.startsWith('Message sent: '))).toHaveLength(1);
 
@@ -200,4 +202,22 @@ test('the quote screen at 390 × 844', async ({ page }) => {
   await page.getByRole('button', { name: 'Invia' }).click();
   await expect(page.getByText('Perfavore scrivi qualcosa')).toBeVisible();
   await page.screenshot({ path: 'screenshots/quote-errors.png' });
+
+  // The description field grows with its text, pushing the send button down.
+  const description = quoteField(page, 'descrizione');
+  const empty = await box(description);
+  const inviaBefore = await box(button('Invia'));
+  await description.fill(
+    ['Siamo in 20.', 'Sabato a pranzo.', 'Due vegani.', '', 'Grazie!', 'C.'].join('\n'),
+  );
+  await expect.poll(async () => (await box(description)).height).toBeGreaterThan(empty.height + 40);
+  const grown = await box(description);
+  expect(await description.evaluate((area) => area.scrollHeight <= area.clientHeight + 1)).toBe(
+    true,
+  );
+  expect((await box(button('Invia'))).y - inviaBefore.y).toBeCloseTo(
+    grown.height - empty.height,
+    0,
+  );
+  await page.screenshot({ path: 'screenshots/quote-long.png' });
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import type { AppTheme } from '../../theme';
+import { useGrowingField } from './growingField';
 import { _mailsender, type QuoteScreen } from './mailsender';
 import { useMessageBar } from './messageBars';
 import { isValid, validateQuoteForm, type QuoteFormErrors, type QuoteTexts } from './validators';
@@ -22,6 +23,7 @@ interface FieldProps {
 
 function QuoteField({ label, value, error, onChangeText, multiline, keyboardType }: FieldProps) {
   const theme = useTheme<AppTheme>();
+  const growing = useGrowingField();
   return (
     <View>
       <TextInput
@@ -31,6 +33,7 @@ function QuoteField({ label, value, error, onChangeText, multiline, keyboardType
         value={value}
         onChangeText={onChangeText}
         multiline={multiline}
+        onContentSizeChange={multiline ? growing.onContentSizeChange : undefined}
         keyboardType={keyboardType}
         autoCapitalize={keyboardType ? 'none' : 'sentences'}
         error={error !== undefined}
@@ -39,7 +42,7 @@ function QuoteField({ label, value, error, onChangeText, multiline, keyboardType
         outlineStyle={styles.outline}
         cursorColor={theme.indicatorColor}
         selectionColor={theme.indicatorColor}
-        style={styles.input}
+        style={[styles.input, multiline && growing.height ? { height: growing.height } : null]}
       />
       {error ? (
         <HelperText type="error" visible>
