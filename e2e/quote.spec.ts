@@ -4,10 +4,11 @@ import { fromCustomer, findMails, localMailboxes, waitForMail } from './support/
 import {
   consoleLines,
   expectTexts,
-  fillQuote,
   messageBar,
   openQuoteScreen,
+  pressInvia,
   quoteField,
+  startQuote,
   watchForTexts,
 } from './support/quote';
 import { signIn } from './support/session';
@@ -50,11 +51,9 @@ test('a quote request goes from a cold start to the booking inbox', async ({ pag
     descrizione: 'Siamo in 20.\nSabato 6 giugno, a pranzo.\n\nGrazie!',
   };
   const lines = consoleLines(page);
-  await signIn(page);
-  await openQuoteScreen(page);
-  await fillQuote(page, texts);
+  await startQuote(page, texts);
   const before = new Date();
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await pressInvia(page);
   await expect(messageBar(page, 'Inviando...')).toBeVisible();
   await page.screenshot({ path: 'screenshots/quote-sending.png' });
   await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
@@ -93,7 +92,7 @@ test('"Invia" on the empty form shows the three messages and sends nothing', asy
   });
   await signIn(page);
   await openQuoteScreen(page);
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await pressInvia(page);
   for (const text of [
     'Perfavore inserisci il tuo nome',
     'Perfavore inserisci la mail',
@@ -103,7 +102,7 @@ test('"Invia" on the empty form shows the three messages and sends nothing', asy
   }
   await expect(messageBar(page, 'Inviando...')).toHaveCount(0);
   await quoteField(page, 'mail').fill('cliente@example');
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await pressInvia(page);
   await expect(page.getByText('Perfavore inserisci una mail valida')).toBeVisible();
   await expect(page.getByText('Perfavore inserisci la mail', { exact: true })).toHaveCount(0);
   expect(calls).toEqual([]);
@@ -114,10 +113,8 @@ test('a mail error from the function shows "errore" and keeps the texts', async 
   // The form lets text after the address through; the function takes one plain address only.
   const texts = { nome, mail: 'cliente@example.com e altro', descrizione: 'Per 20' };
   const lines = consoleLines(page);
-  await signIn(page);
-  await openQuoteScreen(page);
-  await fillQuote(page, texts);
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await startQuote(page, texts);
+  await pressInvia(page);
   await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
   await expectTexts(page, texts);
   await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
@@ -134,17 +131,15 @@ test('with the network gone the send shows "errore", and the texts go out once i
   const nome = customer();
   const texts = { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 20' };
   const lines = consoleLines(page);
-  await signIn(page);
-  await openQuoteScreen(page);
-  await fillQuote(page, texts);
+  await startQuote(page, texts);
   await context.setOffline(true);
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await pressInvia(page);
   await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
   expect(lines.some((line) => line.type === 'error')).toBe(true);
   await expectTexts(page, texts);
 
   await context.setOffline(false);
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await pressInvia(page);
   await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
   await backOnDetail(page);
   await waitForMail(fromCustomer(nome));
@@ -155,9 +150,7 @@ test('a send whose screen was left shows nothing and leaves the detail screen be
 }) => {
   const nome = customer();
   const lines = consoleLines(page);
-  await signIn(page);
-  await openQuoteScreen(page);
-  await fillQuote(page, { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 20' });
+  await startQuote(page, { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 20' });
   // The real call goes out only once the screen is gone, so its answer is surely late.
   let leave!: () => void;
   const left = new Promise<void>((done) => (leave = done));
@@ -166,7 +159,7 @@ test('a send whose screen was left shows nothing and leaves the detail screen be
     await route.continue();
   });
   const seen = await watchForTexts(page, ['Inviato!', 'errore']);
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await pressInvia(page);
   await page.getByRole('button', { name: 'Indietro' }).click();
   await backOnDetail(page);
   leave();
@@ -199,7 +192,7 @@ test('the quote screen at 390 × 844', async ({ page }) => {
     expect(input.x + input.width).toBeLessThanOrEqual(390 - 25);
   }
   await page.screenshot({ path: 'screenshots/quote.png' });
-  await page.getByRole('button', { name: 'Invia' }).click();
+  await pressInvia(page);
   await expect(page.getByText('Perfavore scrivi qualcosa')).toBeVisible();
   await page.screenshot({ path: 'screenshots/quote-errors.png' });
 

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { QuoteTexts } from '../../src/ui/screens/preventivo/validators';
+import { signIn } from './session';
 
 /** From the home screen: "Menu di carne", then the floating button to the quote screen. */
 export async function openQuoteScreen(page: Page) {
@@ -21,6 +22,15 @@ export async function fillQuote(page: Page, texts: QuoteTexts) {
     await quoteField(page, field).fill(texts[field]);
   }
 }
+
+/** From a cold start: sign in, open the quote screen of "Menu di carne" and type `texts`. */
+export async function startQuote(page: Page, texts: QuoteTexts) {
+  await signIn(page);
+  await openQuoteScreen(page);
+  await fillQuote(page, texts);
+}
+
+export const pressInvia = (page: Page) => page.getByRole('button', { name: 'Invia' }).click();
 
 export async function expectTexts(page: Page, texts: QuoteTexts) {
   for (const field of ['nome', 'mail', 'descrizione'] as const) {

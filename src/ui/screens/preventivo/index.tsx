@@ -12,6 +12,17 @@ import { isValid, validateQuoteForm, type QuoteFormErrors, type QuoteTexts } fro
 
 const sendBorderRed = '#F44336';
 
+const fields: readonly {
+  name: keyof QuoteTexts;
+  label: string;
+  multiline?: true;
+  keyboardType?: 'email-address';
+}[] = [
+  { name: 'nome', label: 'Nome' },
+  { name: 'mail', label: 'Mail', keyboardType: 'email-address' },
+  { name: 'descrizione', label: 'Descrizione', multiline: true },
+];
+
 interface FieldProps {
   label: string;
   value: string;
@@ -117,32 +128,18 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
         </TouchableRipple>
         <Text style={[styles.title, { color: theme.colors.primary }]}>Preventivo</Text>
       </View>
-      <View style={styles.field}>
-        <QuoteField
-          label="Nome"
-          value={texts.nome}
-          error={errors.nome}
-          onChangeText={setText('nome')}
-        />
-      </View>
-      <View style={styles.field}>
-        <QuoteField
-          label="Mail"
-          value={texts.mail}
-          error={errors.mail}
-          onChangeText={setText('mail')}
-          keyboardType="email-address"
-        />
-      </View>
-      <View style={[styles.field, styles.lastField]}>
-        <QuoteField
-          label="Descrizione"
-          value={texts.descrizione}
-          error={errors.descrizione}
-          onChangeText={setText('descrizione')}
-          multiline
-        />
-      </View>
+      {fields.map(({ name, label, multiline, keyboardType }) => (
+        <View key={name} style={[styles.field, multiline && styles.lastField]}>
+          <QuoteField
+            label={label}
+            value={texts[name]}
+            error={errors[name]}
+            onChangeText={setText(name)}
+            multiline={multiline}
+            keyboardType={keyboardType}
+          />
+        </View>
+      ))}
       <View style={styles.sendBox}>
         <TouchableRipple
           accessibilityRole="button"
