@@ -120,7 +120,10 @@ test('a mail error from the function shows "errore" and keeps the texts', async 
   await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
   const logged = lines.map((line) => line.text);
   expect(logged).toContain('Message not sent.');
-  expect(logged).toContain('Problem: mail: mail is not a single plain e-mail address');
+  // One line per problem; the function finds one, with the address.
+  expect(logged.filter((line) => line.startsWith('Problem: '))).toEqual([
+    expect.stringMatching(/^Problem: mail: ./),
+  ]);
   expect(await findMails(fromCustomer(nome))).toEqual([]);
 });
 
