@@ -35,11 +35,25 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // The web export, with every unknown path answered by index.html as a host would.
-    command: `npx serve --single --no-clipboard --listen tcp://127.0.0.1:${port} dist`,
-    url: baseURL,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // The web export, with every unknown path answered by index.html as a host would.
+      command: `npx serve --single --no-clipboard --listen tcp://127.0.0.1:${port} dist`,
+      url: baseURL,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      // The Auth and Functions emulators, the functions' build and the local relay,
+      // which writes what it accepts to .relay/mail (RELAY_MAIL_DIR if set). It stops
+      // its emulators on SIGTERM; a plain SIGKILL would leave them running.
+      name: 'stack',
+      command: 'node scripts/start-stack.mjs --no-web',
+      url: 'http://127.0.0.1:9099',
+      wait: { stdout: /Stack ready\./ },
+      reuseExistingServer: !process.env.CI,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 20_000 },
+      timeout: 240_000,
+    },
+  ],
 });

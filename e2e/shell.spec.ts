@@ -25,8 +25,8 @@ test.describe('with the browser asking for dark colours', () => {
     const bodyColour = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(bodyColour).toBe('rgb(255, 255, 255)');
     const { at, darkShare } = await readPixels(page, [[5, 839]]);
-    // The bottom-left corner is page background on every screen of the stack.
-    expect(at[0]).toEqual({ r: 255, g: 255, b: 255 });
+    // The login gradient ends in the page background (white) at the bottom-left corner.
+    for (const channel of [at[0].r, at[0].g, at[0].b]) expect(channel).toBeGreaterThan(245);
     expect(darkShare).toBeLessThan(0.05);
   });
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -17,7 +17,10 @@ export const appTitle = 'Catering Corvalda';
 // Keep the splash up until the fonts are in, so no text flashes in a fallback face.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const linking = createLinking(isSignedIn);
+const navigationRef = createNavigationContainerRef();
+const linking = createLinking(isSignedIn, () =>
+  navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+);
 
 export function CateringApp() {
   const theme = useMemo(() => testTheme(), []);
@@ -32,6 +35,7 @@ export function CateringApp() {
   return (
     <AppProviders theme={theme}>
       <NavigationContainer
+        ref={navigationRef}
         theme={theme.navigation}
         linking={linking}
         initialState={startState}

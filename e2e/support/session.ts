@@ -19,6 +19,7 @@ export async function chooseAccount(page: Page, email: string = testAccount.emai
   const chooser = page.getByRole('dialog', { name: 'Scegli un account' });
   await chooser.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) }).click();
   await expect(chooser).toBeHidden();
+  await expect(page.getByRole('tab', { name: 'Tutti i menu' })).toBeVisible();
   await expect(signInButton).toBeHidden();
   await expect(page).toHaveURL(/\/$/);
 }

@@ -1,6 +1,7 @@
 import {
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
+  type NavigationState,
 } from '@react-navigation/native';
 
 import type { Menu } from '../model/menu';
@@ -27,12 +28,17 @@ const menuParam = {
 const homeState = { index: 0, routes: [{ name: '/' as const }] };
 
 /**
- * Decides what a web address may show. Signed out, every address shows the start
- * stack, so the login screen cannot be skipped; signed in, the login address and
- * an address naming an unknown menu show home.
+ * Decides what a web address may show. Signed out, it is the login screen over
+ * whatever already shows (the start stack at a cold start), so the login screen
+ * cannot be skipped and the screens beneath keep their state; signed in, the login
+ * address and an address naming an unknown menu show home.
  */
-export function gateState(state: State | undefined, signedIn: boolean): State {
-  if (!signedIn) return startState as State;
+export function gateState(
+  state: State | undefined,
+  signedIn: boolean,
+  current?: NavigationState,
+): State {
+  if (!signedIn) return current ? underLogin(current) : (startState as State);
   if (!state) return homeState as State;
   const known = state.routes.every(
     (route) =>
@@ -43,7 +49,25 @@ export function gateState(state: State | undefined, signedIn: boolean): State {
   return known ? state : (homeState as State);
 }
 
-export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
+function underLogin(current: NavigationState): State {
+  const shown = current.routes.slice(0, current.index + 1);
+  if (shown[shown.length - 1]?.name === '/login') return current as unknown as State;
+  // Stale, so the navigator gives the new route a key and keeps the others'.
+  return {
+    stale: true,
+    index: shown.length,
+    routes: [...shown, { name: '/login' }],
+  } as unknown as State;
+}
+
+/**
+ * Web addresses of the routes, through the gate above. `currentState` gives the
+ * navigator's state once it runs, so a signed-out address change keeps it.
+ */
+export function createLinking(
+  isSignedIn: () => boolean,
+  currentState: () => NavigationState | undefined = () => undefined,
+): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     config: {
@@ -56,6 +80,6 @@ export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootSta
       },
     },
     getStateFromPath: (path, options) =>
-      gateState(defaultGetStateFromPath(path, options), isSignedIn()),
+      gateState(defaultGetStateFromPath(path, options), isSignedIn(), currentState()),
   };
 }

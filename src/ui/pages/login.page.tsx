@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { isSignedIn } from '../../services/session';
 import type { AppTheme } from '../theme';
 import { GoogleSignInButton } from '../widgets/google_signin_button';
 import { TextLogin } from '../widgets/textLogin';
@@ -19,14 +20,17 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const [signedIn, setSignedIn] = useState(false);
+  // Browser history can bring back a login screen to someone already signed in.
+  const [stale] = useState(isSignedIn);
+  const leave = signedIn || stale;
 
-  usePreventRemove(!signedIn, () => undefined);
+  usePreventRemove(!leave, () => undefined);
 
   useEffect(() => {
-    if (!signedIn) return;
+    if (!leave) return;
     if (navigation.canGoBack()) navigation.pop();
     else navigation.replace('/');
-  }, [signedIn, navigation]);
+  }, [leave, navigation]);
 
   return (
     <View style={styles.screen}>

@@ -40,7 +40,7 @@ export function GoogleSignInButton({ onSignedIn }: Props) {
         style={styles.button}
       >
         <View style={styles.content}>
-          <Image source={logo} style={styles.logo} />
+          <Image source={logo} style={styles.logo} testID="g-logo" />
           <Text style={styles.label}>Accedi con Google</Text>
         </View>
       </TouchableRipple>

@@ -8,30 +8,43 @@ interface Size {
   height: number;
 }
 
+const word = 'Benvenuto';
+
 /**
  * "Benvenuto", turned a quarter counter-clockwise so it reads upwards. A rotation
- * alone leaves the text's unturned box in the layout, so the word is measured
- * first and then given a box of the turned size.
+ * alone leaves the text's unturned box in the layout, so an unseen flat copy with
+ * room to spare is measured, and the turned word gets a box of the turned size. The
+ * copy stays, so a face that arrives late (a web font swap) resizes the box.
  */
 export function VerticalText() {
   const [size, setSize] = useState<Size | null>(null);
-  // Measured once, while flat: some platforms report the turned box afterwards.
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    if (!size) setSize({ width: layout.width, height: layout.height });
-  };
-  const turned = size && {
-    position: 'absolute' as const,
-    width: size.width,
-    height: size.height,
-    left: (size.height - size.width) / 2,
-    top: (size.width - size.height) / 2,
-    transform: [{ rotate: '-90deg' }],
-  };
+  // Rounded up: a box a fraction too narrow would wrap the word.
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setSize({ width: Math.ceil(layout.width) + 1, height: layout.height });
+
   return (
     <View style={[styles.inset, size && { width: size.height, height: size.width }]}>
-      <Text onLayout={onLayout} numberOfLines={1} style={[styles.word, turned ?? styles.measuring]}>
-        Benvenuto
-      </Text>
+      <View style={styles.measuring} pointerEvents="none" aria-hidden>
+        <Text onLayout={onLayout} style={styles.word}>
+          {word}
+        </Text>
+      </View>
+      {size && (
+        <Text
+          style={[
+            styles.word,
+            styles.turned,
+            {
+              width: size.width,
+              height: size.height,
+              left: (size.height - size.width) / 2,
+              top: (size.width - size.height) / 2,
+            },
+          ]}
+        >
+          {word}
+        </Text>
+      )}
     </View>
   );
 }
@@ -44,6 +57,11 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     fontFamily: fontFamilies.merriweatherBlack,
   },
-  // Laid out flat, unseen, for one frame while it is measured.
-  measuring: { opacity: 0 },
+  measuring: {
+    position: 'absolute',
+    width: 1000,
+    alignItems: 'flex-start',
+    opacity: 0,
+  },
+  turned: { position: 'absolute', transform: [{ rotate: '-90deg' }] },
 });
