@@ -147,7 +147,19 @@ async function main() {
     await relay?.close();
     process.exit(code);
   };
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(130));
+  for (const [signal, number] of [
+    ['SIGINT', 2],
+    ['SIGTERM', 15],
+    ['SIGHUP', 1],
+  ]) {
+    process.on(signal, () => stop(128 + number));
+  }
+  // Whoever started the stack going away without a signal (a test runner killed outright)
+  // takes it down too, rather than leaving it holding the ports.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop(1);
+  }, 1_000).unref();
 
   try {
     relay = process.env.RELAY_HOST ? externalRelay(process.env) : await localRelay(options);

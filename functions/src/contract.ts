@@ -27,8 +27,11 @@ export interface SendReport {
   messageId: string;
   /** Recipients the relay accepted. */
   accepted: string[];
+  /** The session with the relay was set up: greeted, and secured with STARTTLS. */
   connectionOpened: string;
+  /** The transfer began (after the login). */
   transferStarted: string;
+  /** The relay accepted the message. */
   transferFinished: string;
 }
 

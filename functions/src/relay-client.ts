@@ -118,7 +118,7 @@ export async function sendBooking(
       connection.connect((connectError) => {
         if (connectError) return fail(connectError);
         const connectionOpened = new Date();
-        // Without AUTH in its EHLO reply the client would carry on without logging in.
+        // A relay that offers no login is refused: mail must never leave unauthenticated.
         if (!connection.allowsAuth) {
           return fail(
             new MailError('communication', [
@@ -132,7 +132,8 @@ export async function sendBooking(
           phase = 'transfer';
           const transferStarted = new Date();
           connection.send(envelope, raw, (sendError, info) => {
-            if (sendError || !info) return fail(sendError);
+            if (sendError) return fail(sendError);
+            if (!info) return fail(new Error('the SMTP client gave no result for the message'));
             settled = true;
             resolve({
               messageId,
