@@ -10,21 +10,27 @@ type GoogleSigninModule = typeof import('@react-native-google-signin/google-sign
  * module, so it also runs where that module is missing (Expo Go, tests).
  */
 export function nativeClient(config: Settings): GoogleAccountClient {
-  let loaded: Promise<GoogleSigninModule['GoogleSignin']> | null = null;
-  const googleSignin = () =>
-    (loaded ??= import('@react-native-google-signin/google-signin').then(({ GoogleSignin }) => {
+  let loaded: GoogleSigninModule['GoogleSignin'] | null = null;
+  const googleSignin = () => {
+    if (!loaded) {
+      // A require, not an import: loading it is what must wait until it is needed.
+      const { GoogleSignin } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        require('@react-native-google-signin/google-signin') as GoogleSigninModule;
       // The web client id makes Google issue an ID token that Firebase accepts.
       GoogleSignin.configure({
         webClientId: config.googleWebClientId || undefined,
         iosClientId: config.googleIosClientId || undefined,
       });
-      return GoogleSignin;
-    }));
+      loaded = GoogleSignin;
+    }
+    return loaded;
+  };
   return {
     async signIn() {
       let client;
       try {
-        client = await googleSignin();
+        client = googleSignin();
         const response = await client.signIn();
         if (response.type !== 'success') return null;
       } catch (error) {
@@ -34,7 +40,7 @@ export function nativeClient(config: Settings): GoogleAccountClient {
       return { getTokens: () => client.getTokens() };
     },
     async signOut() {
-      await (await googleSignin()).signOut();
+      await googleSignin().signOut();
     },
   };
 }

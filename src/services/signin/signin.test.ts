@@ -1,0 +1,93 @@
+import { GoogleAuthProvider, signInWithCredential, signOut, type Auth } from 'firebase/auth';
+
+import type { GoogleAccountClient, GoogleTokens } from './googleClient';
+import { createGoogleSignIn, SignInCancelledError } from './signin';
+
+// Firebase is the network edge here: its two calls are recorded, not made.
+jest.mock('firebase/auth', () => ({
+  GoogleAuthProvider: {
+    credential: jest.fn((idToken: string, accessToken: string | null) => ({
+      providerId: 'google.com',
+      idToken,
+      accessToken,
+    })),
+  },
+  signInWithCredential: jest.fn(async () => ({ user: { uid: 'u1' } })),
+  signOut: jest.fn(async () => undefined),
+}));
+
+const auth = { name: 'test-auth' } as unknown as Auth;
+const tokens: GoogleTokens = { idToken: 'id-token', accessToken: 'access-token' };
+const failure = new Error('boom');
+
+function client(overrides: Partial<GoogleAccountClient> = {}): GoogleAccountClient {
+  return {
+    signIn: jest.fn(async () => ({ getTokens: async () => tokens })),
+    signOut: jest.fn(async () => undefined),
+    ...overrides,
+  };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('signInWithGoogle', () => {
+  it('signs in to Firebase with a Google credential made of the account tokens', async () => {
+    await createGoogleSignIn(auth, client()).signInWithGoogle();
+    expect(GoogleAuthProvider.credential).toHaveBeenCalledWith('id-token', 'access-token');
+    expect(signInWithCredential).toHaveBeenCalledWith(auth, {
+      providerId: 'google.com',
+      idToken: 'id-token',
+      accessToken: 'access-token',
+    });
+  });
+
+  it('fails without any Firebase call when no account was chosen', async () => {
+    const { signInWithGoogle } = createGoogleSignIn(auth, client({ signIn: async () => null }));
+    await expect(signInWithGoogle()).rejects.toBeInstanceOf(SignInCancelledError);
+    expect(GoogleAuthProvider.credential).not.toHaveBeenCalled();
+    expect(signInWithCredential).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the account tokens cannot be had',
+      () => client({ signIn: async () => ({ getTokens: () => Promise.reject(failure) }) }),
+    ],
+    [
+      'Firebase refuses the credential',
+      () => {
+        jest.mocked(signInWithCredential).mockRejectedValueOnce(failure);
+        return client();
+      },
+    ],
+  ])('fails with the step’s own error when %s', async (_, makeClient) => {
+    await expect(createGoogleSignIn(auth, makeClient()).signInWithGoogle()).rejects.toBe(failure);
+  });
+
+  it('starts again from the account chooser after a sign-out', async () => {
+    const google = client();
+    const { signInWithGoogle, signOutGoogle } = createGoogleSignIn(auth, google);
+    await signInWithGoogle();
+    await signOutGoogle();
+    await signInWithGoogle();
+    expect(google.signIn).toHaveBeenCalledTimes(2);
+    expect(signInWithCredential).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('signOutGoogle', () => {
+  it('signs out of Google, then ends the Firebase session', async () => {
+    const order: string[] = [];
+    const google = client({ signOut: async () => void order.push('google') });
+    jest.mocked(signOut).mockImplementationOnce(async () => void order.push('firebase'));
+    await createGoogleSignIn(auth, google).signOutGoogle();
+    expect(order).toEqual(['google', 'firebase']);
+    expect(signOut).toHaveBeenCalledWith(auth);
+  });
+
+  it('keeps the Firebase session when Google cannot sign out, so both still agree', async () => {
+    const google = client({ signOut: () => Promise.reject(failure) });
+    await expect(createGoogleSignIn(auth, google).signOutGoogle()).rejects.toBe(failure);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { devClient } from '../../services/signin/devClient';
+import type { GoogleAccount } from '../../services/signin/googleClient';
+import { renderWithProviders } from '../../test/render';
+import { AccountChooserHost } from './account_chooser';
+
+/** Starts a development sign-in; its answer is wrapped, or awaiting this would wait for it. */
+async function openChooser() {
+  let chosen!: Promise<GoogleAccount | null>;
+  act(() => {
+    chosen = devClient.signIn();
+  });
+  expect(await screen.findByText('Scegli un account')).toBeOnTheScreen();
+  return { chosen };
+}
+
+describe('the development account chooser', () => {
+  // The dialog's closing animation runs on timers.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('lists the test accounts and signs the chosen one in with an emulator ID token', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    const { chosen } = await openChooser();
+    expect(screen.getByText('Cliente Prova')).toBeOnTheScreen();
+    expect(screen.getByText('mario.rossi@example.com')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('cliente.prova@example.com'));
+    const account = await chosen;
+    const { idToken, accessToken } = await account!.getTokens();
+    expect(JSON.parse(idToken)).toEqual({
+      sub: 'cliente-prova',
+      email: 'cliente.prova@example.com',
+      email_verified: true,
+      name: 'Cliente Prova',
+    });
+    expect(accessToken).toEqual(expect.any(String));
+    await waitFor(() => expect(screen.queryByText('Scegli un account')).toBeNull());
+  });
+
+  it('gives no account on "Annulla", and opens again for the next try', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    const { chosen: first } = await openChooser();
+    fireEvent.press(screen.getByText('Annulla'));
+    await expect(first).resolves.toBeNull();
+    await waitFor(() => expect(screen.queryByText('Scegli un account')).toBeNull());
+
+    const { chosen: second } = await openChooser();
+    fireEvent.press(screen.getByText('mario.rossi@example.com'));
+    await expect(second).resolves.not.toBeNull();
+  });
+
+  it('answers a second request while open with the same choice', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    const { chosen: first } = await openChooser();
+    let second!: Promise<GoogleAccount | null>;
+    act(() => {
+      second = devClient.signIn();
+    });
+    fireEvent.press(screen.getByText('Annulla'));
+    await expect(Promise.all([first, second])).resolves.toEqual([null, null]);
+  });
+
+  it('cancels rather than hangs when the chooser goes away while open', async () => {
+    const { unmount } = renderWithProviders(<AccountChooserHost />);
+    const { chosen } = await openChooser();
+    unmount();
+    await expect(chosen).resolves.toBeNull();
+  });
+});
