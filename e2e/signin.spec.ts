@@ -64,6 +64,21 @@ test('sign-out and a new sign-in keep the favourites, with a single login screen
   }
 });
 
+test('the account page’s " Esci" row is centred and 30 % of the page wide', async ({ page }) => {
+  await signIn(page);
+  await homeTab(page, 'Account').click();
+  const row = page.getByRole('button', { name: 'Esci' });
+  await expect(row).toContainText(' Esci');
+  // Measured once the pages have stopped sliding.
+  const offCentre = async () => {
+    const box = (await row.boundingBox())!;
+    return Math.abs(box.x + box.width / 2 - 390 / 2);
+  };
+  await expect.poll(offCentre).toBeLessThan(1);
+  // The page is the window less the home screen's inset of 5 on each side.
+  expect((await row.boundingBox())!.width).toBeCloseTo(0.3 * (390 - 10), 0);
+});
+
 test('the browser back button on the login screen does not uncover home', async ({ page }) => {
   await signIn(page);
   await signOut(page);
