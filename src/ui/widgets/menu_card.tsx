@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import type { Menu } from '../../model/menu';
@@ -21,12 +22,26 @@ interface Props {
 export function MenuCard({ menu, isFavorite, onFavoritePressed }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const pressedAt = useRef<Point | null>(null);
   return (
-    <View style={styles.margin} role="group" aria-label={menu.nome}>
+    <View
+      style={styles.margin}
+      role="group"
+      aria-label={menu.nome}
+      // Only watches where each touch or click starts; never takes it.
+      onStartShouldSetResponderCapture={(event) => {
+        pressedAt.current = pointOf(event);
+        return false;
+      }}
+    >
       <Surface style={styles.card}>
         <View style={styles.clip}>
           <TouchableRipple
-            onPress={() => navigation.push('detail', { menu })}
+            onPress={(event) => {
+              const tap = isTap(pressedAt.current, pointOf(event));
+              pressedAt.current = null;
+              if (tap) navigation.push('detail', { menu });
+            }}
             accessibilityRole="button"
             accessibilityLabel={`${menu.nome}, ${menu.prezzo} euro`}
           >
@@ -42,6 +57,26 @@ export function MenuCard({ menu, isFavorite, onFavoritePressed }: Props) {
       </Surface>
     </View>
   );
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const pointOf = ({ nativeEvent }: GestureResponderEvent): Point => ({
+  x: nativeEvent.pageX,
+  y: nativeEvent.pageY,
+});
+
+// A browser reports a click when the mouse is released over the card it was
+// pressed on, even after a drag that swiped the pages; such a drag is not a tap.
+// A press from the keyboard has no position and always counts.
+const tapSlop = 10;
+
+function isTap(from: Point | null, to: Point): boolean {
+  if (!from || !Number.isFinite(to.x) || !Number.isFinite(to.y)) return true;
+  return Math.hypot(to.x - from.x, to.y - from.y) <= tapSlop;
 }
 
 function _buildFavoriteButton(theme: AppTheme, isFavorite: boolean, onPress: () => void) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, userEvent } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
@@ -85,7 +85,9 @@ test('opening a favourite from page 1 and coming back leaves the favourites as t
   renderScreens({ '/': HomeScreen, detail: DetailScreen }, '/');
   await act(async () => {});
   fireEvent.press(screen.getByRole('tab', { name: 'Preferiti' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Menu di carne, 80 euro' }));
+  await userEvent
+    .setup({ advanceTimers: jest.advanceTimersByTime })
+    .press(screen.getByRole('button', { name: 'Menu di carne, 80 euro' }));
   expect(await screen.findByRole('button', { name: 'Indietro' })).toBeTruthy();
   expect(getId()).toBe(2);
 

@@ -7,6 +7,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { useAppTheme, white } from '../../theme';
+import { pagerStyle } from '../home/pagerStyle';
 import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from './DetailHeader';
 import { PortateView } from './PortateView';
 import { useCollapsingHeader } from './useCollapsingHeader';
@@ -81,6 +82,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
           setIndex(page);
         }}
         onSwipeStart={header.alignPages}
+        pagerStyle={pagerStyle}
         renderScene={renderScene}
         renderTabBar={(props) => (
           <DetailHeader

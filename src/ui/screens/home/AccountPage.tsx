@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   thanks: { fontSize: 16, marginTop: 25, marginBottom: 10 },
   rest: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-start' },
-  // 10 of padding makes a 40-high target while the text sits 25 above the bottom.
-  credit: { paddingVertical: 10, paddingRight: 10, marginBottom: 15, justifyContent: 'center' },
+  // A 40-high target that grows upwards, so the text's foot stays 25 above the bottom.
+  credit: { minHeight: 40, paddingRight: 10, marginBottom: 25, justifyContent: 'flex-end' },
 });

@@ -9,6 +9,7 @@ import { white } from '../../theme';
 import { AccountPage } from './AccountPage';
 import { createHomeScreenState, favoriteMenus, homeScreenReducer } from './favorites';
 import { type HomeRoute, HomeTabBar, homeRoutes, homeTabOptions } from './HomeTabBar';
+import { pagerStyle } from './pagerStyle';
 
 /** The hub: all menus, the favourites and the account page, one tab each. */
 export function HomeScreen(_props: ScreenProps<'/'>) {
@@ -58,6 +59,7 @@ export function HomeScreen(_props: ScreenProps<'/'>) {
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         commonOptions={tabOptions}
+        pagerStyle={pagerStyle}
       />
     </View>
   );

@@ -1,0 +1,14 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { getMenus } from '../../utils/store';
+import { MenuTitle } from './menu_title';
+
+test('the price is plain digits after the euro icon, with no sign or decimals in the text', () => {
+  renderWithProviders(<MenuTitle menu={getMenus()[2]} inset={15} />);
+  expect(screen.getByText('Menu di carne')).toBeTruthy();
+  expect(screen.getByText('80')).toBeTruthy();
+  expect(screen.queryByText(/€|80[.,]/)).toBeNull();
+  // Screen readers hear the amount with its currency, not the icon's glyph.
+  expect(screen.getByLabelText('80 euro')).toBeTruthy();
+});
