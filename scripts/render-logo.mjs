@@ -13,11 +13,9 @@ const page = await browser.newPage({ viewport: { width: size, height: size } });
 await page.setContent(
   `<style>html,body{margin:0;background:transparent}svg{width:${size}px;height:${size}px;display:block}</style>${svg}`,
 );
-await page
-  .locator('svg')
-  .screenshot({
-    path: new URL('../assets/g-logo.png', import.meta.url).pathname,
-    omitBackground: true,
-  });
+await page.locator('svg').screenshot({
+  path: new URL('../assets/g-logo.png', import.meta.url).pathname,
+  omitBackground: true,
+});
 await browser.close();
 console.log(`wrote assets/g-logo.png (${size} × ${size})`);
