@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { box, colours, colourShare, mouseDrag, touchDrag } from './browse-gestures';
+import { getMenus } from '../src/utils/store';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
@@ -227,5 +228,172 @@ test.describe('the home screen', () => {
     await popup;
     await expect.poll(() => localNet.blocked).toContain('https://www.quintor.it/');
     await expect(tab(page, 'Account')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+/** The numbers the app writes to the console, in order. */
+function numberLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (/^\d+$/.test(message.text())) lines.push(message.text());
+  });
+  return lines;
+}
+
+const detailTab = (page: Page, name: 'Portate' | 'Descrizione') => tab(page, name);
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const tabBarTop = async (page: Page) => (await box(detailTab(page, 'Portate'))).y;
+
+async function openDetail(page: Page, label: string) {
+  await card(page, label).click();
+  await expect(page.getByRole('button', { name: 'Indietro' })).toBeVisible();
+}
+
+test.describe('the detail screen', () => {
+  test('opening a favourite from page 1 and coming back keeps the favourites; each opening logs the number it replaces', async ({
+    page,
+  }) => {
+    const numbers = numberLines(page);
+    await openHome(page);
+    await heartOf(page, 'Menu vegano').click();
+    await tab(page, 'Preferiti').click();
+    await expect.poll(() => shownCards(page)).toEqual(allMenus);
+
+    await openDetail(page, allMenus[1]);
+    await expect(page).toHaveURL(/\/menu\/1$/);
+    await expect(visibleText(page, 'Menu vegano')).toBeVisible();
+    await expect(visibleText(page, '40')).toBeVisible();
+    await expect.poll(() => numbers).toEqual(['0']);
+
+    await page.getByRole('button', { name: 'Indietro' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expectPage(page, 'Preferiti');
+    await expect.poll(() => shownCards(page)).toEqual(allMenus);
+    await expect(heartOf(page, 'Menu vegano')).toHaveAccessibleName('Rimuovi dai preferiti');
+
+    await openDetail(page, allMenus[3]);
+    await expect(page).toHaveURL(/\/menu\/3$/);
+    await expect.poll(() => numbers).toEqual(['0', '1']);
+  });
+
+  test('the header folds to a pinned bar over the tabs and comes back, both pages readable', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDetail(page, allMenus[2]);
+    const back = await box(page.getByRole('button', { name: 'Indietro' }));
+    expect(back.width).toBeGreaterThanOrEqual(40);
+    expect(back.height).toBeGreaterThanOrEqual(40);
+    const tabs = await box(detailTab(page, 'Portate'));
+    // Open: 340 high with the tab bar at its foot, the title inset 25 under the photograph.
+    expect(tabs).toMatchObject({ x: 0, y: 340 - 48, width: 195, height: 48 });
+    const title = await box(visibleText(page, 'Menu di carne'));
+    expect(title).toMatchObject({ x: 25 });
+    expect(title.y).toBeCloseTo(390 / (16 / 9) + 25, 0);
+    expect(
+      await colourShare(page, { x: 80, y: 20, width: 230, height: 150 }, colours.carnePhoto),
+    ).toBeGreaterThan(0.5);
+    const firstCourse = visibleText(page, 'Affettati misti');
+    expect((await box(firstCourse)).y).toBeGreaterThanOrEqual(340 + 25);
+    await page.screenshot({ path: 'screenshots/browse-detail-expanded.png' });
+
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => tabBarTop(page)).toBe(56);
+    // Folded: a white bar with the back arrow, the photograph gone from it.
+    expect(await colourShare(page, { x: 60, y: 4, width: 320, height: 48 }, colours.white, 2)).toBe(
+      1,
+    );
+    await expect(page.getByRole('button', { name: 'Indietro' })).toBeInViewport();
+    const courseNow = await box(firstCourse);
+    expect(courseNow.y).toBeGreaterThanOrEqual(56 + 48);
+    await page.screenshot({ path: 'screenshots/browse-detail-collapsed.png' });
+
+    // The other page shows from its top, below the folded header, and a finger
+    // swipe brings back the first one; the header stays as it was.
+    await detailTab(page, 'Descrizione').click();
+    await expect(detailTab(page, 'Descrizione')).toHaveAttribute('aria-selected', 'true');
+    const opening = page.getByText(/^Offriamo un ampio menù di terra/).filter({ visible: true });
+    await expect.poll(async () => (await box(opening)).x).toBe(25);
+    expect((await box(opening)).y).toBeCloseTo(56 + 48 + 25, 0);
+    expect(await tabBarTop(page)).toBe(56);
+    await touchDrag(page, [60, 500], [340, 505]);
+    await expect(detailTab(page, 'Portate')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/menu\/2$/);
+    expect(await tabBarTop(page)).toBe(56);
+
+    // Scrolling back up brings the header back, fully open at the top.
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => tabBarTop(page)).toBeGreaterThan(56);
+    await page.mouse.wheel(0, -600);
+    await expect.poll(() => tabBarTop(page)).toBe(340 - 48);
+    expect((await box(firstCourse)).y).toBeGreaterThanOrEqual(340 + 25);
+
+    // A finger scrolls it away too, even one that starts on the photograph.
+    await touchDrag(page, [200, 285], [200, 5]);
+    await expect.poll(() => tabBarTop(page)).toBe(56);
+  });
+
+  for (const menu of getMenus()) {
+    test(`${menu.nome}: its four courses, then its description by a swipe`, async ({ page }) => {
+      await openHome(page);
+      await openDetail(page, `${menu.nome}, ${menu.prezzo} euro`);
+      await expect(page).toHaveURL(new RegExp(`/menu/${menu.id}$`));
+      await expect(detailTab(page, 'Portate')).toHaveAttribute('aria-selected', 'true');
+      for (const portata of menu.portate) await expect(visibleText(page, portata)).toBeInViewport();
+
+      await mouseDrag(page, [340, 600], [40, 600]);
+      await expect(detailTab(page, 'Descrizione')).toHaveAttribute('aria-selected', 'true');
+      await expect(visibleText(page, menu.descrizione)).toBeInViewport();
+      await expect(page).toHaveURL(new RegExp(`/menu/${menu.id}$`));
+
+      await page.getByRole('button', { name: 'Indietro' }).click();
+      await expect.poll(() => shownCards(page)).toEqual(allMenus);
+    });
+  }
+
+  test('the floating button, white with a red receipt at the bottom right, asks for a quote', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDetail(page, allMenus[2]);
+    const fab = page.getByRole('button', { name: 'Richiedi un preventivo' });
+    const area = await box(fab);
+    expect(area).toMatchObject({ x: 390 - 16 - 56, y: 844 - 16 - 56, width: 56, height: 56 });
+    const middle = { x: area.x + 18, y: area.y + 18, width: 20, height: 20 };
+    expect(await colourShare(page, middle, colours.red300, 30)).toBeGreaterThan(0.3);
+    const rim = { x: area.x + 6, y: area.y + 24, width: 8, height: 8 };
+    expect(await colourShare(page, rim, colours.white, 4)).toBe(1);
+    await fab.click();
+    await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
+  });
+});
+
+test.describe('in a short window', () => {
+  test.use({ viewport: { width: 390, height: 300 } });
+
+  test('the header starts to come back as soon as the page scrolls up, far from its top', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openDetail(page, allMenus[3]);
+    await detailTab(page, 'Descrizione').click();
+    const opening = page.getByText(/^La cucina orientale/).filter({ visible: true });
+    await expect.poll(async () => (await box(opening)).x).toBe(25);
+    const atRest = (await box(opening)).y;
+
+    // Over the photograph, which lets the wheel through to the page beneath.
+    await page.mouse.move(200, 150);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => tabBarTop(page)).toBe(56);
+    const bottom = (await box(opening)).y;
+    await page.mouse.wheel(0, -40);
+    await expect.poll(async () => (await box(opening)).y).toBeCloseTo(bottom + 40, 0);
+    // The page is still scrolled further than the header folds, yet the header
+    // has come back by the same 40.
+    expect(atRest - (bottom + 40)).toBeGreaterThan(236);
+    expect(await tabBarTop(page)).toBeCloseTo(56 + 40, 0);
   });
 });

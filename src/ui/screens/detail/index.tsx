@@ -42,6 +42,14 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
     [register],
   );
 
+  // The same function across renders: a new one would read as a new icon to the FAB.
+  const receiptIcon = useCallback(
+    ({ color }: { color: string }) => (
+      <MaterialCommunityIcons name="receipt" size={theme.iconTheme.size} color={color} />
+    ),
+    [theme],
+  );
+
   const renderScene = ({ route: page, layout }: SceneRendererProps & { route: DetailRoute }) => {
     // Every page can scroll the header fully away, however little it holds.
     const minContentHeight = layout.height + collapseRange;
@@ -98,9 +106,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
       />
       <FAB
         accessibilityLabel="Richiedi un preventivo"
-        icon={({ color }) => (
-          <MaterialCommunityIcons name="receipt" size={theme.iconTheme.size} color={color} />
-        )}
+        icon={receiptIcon}
         color={theme.iconTheme.color}
         style={[styles.fab, { bottom: 16 + bottom }]}
         onPress={() => navigation.push('preventivo', { menu })}
