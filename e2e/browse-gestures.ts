@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { Rgb } from './support/pixels';
+import { readPixels, type Rgb } from './support/pixels';
 
 type Point = [number, number];
 
@@ -50,8 +50,8 @@ export async function box(locator: Locator) {
 }
 
 /**
- * Share (0..1) of the pixels inside `area` whose colour is within `tolerance` of
- * `colour` on every channel, read back from a screenshot of the page.
+ * Share (0..1) of the pixels inside `area` (CSS pixels, every other one read) whose
+ * colour is within `tolerance` of `colour` on every channel.
  */
 export async function colourShare(
   page: Page,
@@ -59,30 +59,18 @@ export async function colourShare(
   colour: Rgb,
   tolerance = 24,
 ): Promise<number> {
-  const png = (await page.screenshot({ clip: area })).toString('base64');
-  return page.evaluate(
-    async ({ png, colour, tolerance }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const { data } = ctx.getImageData(0, 0, img.width, img.height);
-      let near = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const close =
-          Math.abs(data[i] - colour.r) <= tolerance &&
-          Math.abs(data[i + 1] - colour.g) <= tolerance &&
-          Math.abs(data[i + 2] - colour.b) <= tolerance;
-        if (close) near++;
-      }
-      return near / (data.length / 4);
-    },
-    { png, colour, tolerance },
+  const points: [number, number][] = [];
+  for (let y = Math.ceil(area.y); y < area.y + area.height; y += 2) {
+    for (let x = Math.ceil(area.x); x < area.x + area.width; x += 2) points.push([x, y]);
+  }
+  const { at } = await readPixels(page, points);
+  const near = at.filter(
+    ({ r, g, b }) =>
+      Math.abs(r - colour.r) <= tolerance &&
+      Math.abs(g - colour.g) <= tolerance &&
+      Math.abs(b - colour.b) <= tolerance,
   );
+  return near.length / at.length;
 }
 
 export const colours = {
