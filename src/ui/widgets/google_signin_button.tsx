@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { signInWithGoogle } from '../../services/signin';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black, fontFamilies, white } from '../theme';
 
 const logo = require('../../../assets/g-logo.png');
@@ -17,26 +17,13 @@ interface Props {
  * running are ignored; a failed attempt is only written to the console.
  */
 export function GoogleSignInButton({ onSignedIn }: Props) {
-  const running = useRef(false);
-  const onPress = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await signInWithGoogle();
-    } catch (error) {
-      console.log(String(error));
-      return;
-    } finally {
-      running.current = false;
-    }
-    onSignedIn();
-  };
+  const onPress = useSingleFlight(signInWithGoogle, onSignedIn);
   return (
     <Surface style={styles.surface}>
       <TouchableRipple
         role="button"
         aria-label="Accedi con Google"
-        onPress={() => void onPress()}
+        onPress={onPress}
         style={styles.button}
       >
         <View style={styles.content}>

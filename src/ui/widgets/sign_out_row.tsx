@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { signOutGoogle } from '../../services/signin';
+import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black } from '../theme';
 
 /**
@@ -14,27 +14,11 @@ import { black } from '../theme';
  */
 export function SignOutRow() {
   const navigation = useNavigation();
-  const running = useRef(false);
-  const onPress = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await signOutGoogle();
-    } catch (error) {
-      console.log(String(error));
-      return;
-    } finally {
-      running.current = false;
-    }
-    navigation.dispatch(StackActions.push('/login'));
-  };
+  const onPress = useSingleFlight(signOutGoogle, () =>
+    navigation.dispatch(StackActions.push('/login')),
+  );
   return (
-    <TouchableRipple
-      role="button"
-      aria-label="Esci"
-      onPress={() => void onPress()}
-      style={styles.row}
-    >
+    <TouchableRipple role="button" aria-label="Esci" onPress={onPress} style={styles.row}>
       <View style={styles.content}>
         <MaterialCommunityIcons name="exit-to-app" size={30} color={black} />
         <Text style={styles.label}> Esci</Text>

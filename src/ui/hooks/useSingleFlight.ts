@@ -1,0 +1,23 @@
+import { useRef } from 'react';
+
+/**
+ * A press handler for `action` that ignores presses while a run is under way. A
+ * failed run is only written to the console; `onDone` follows each run that worked.
+ */
+export function useSingleFlight(action: () => Promise<void>, onDone: () => void): () => void {
+  const running = useRef(false);
+  const run = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await action();
+    } catch (error) {
+      console.log(String(error));
+      return;
+    } finally {
+      running.current = false;
+    }
+    onDone();
+  };
+  return () => void run();
+}
