@@ -15,7 +15,7 @@ const names = [
   'exit-to-app',
   'heart',
   'heart-outline',
-  'receipt',
+  'receipt-text',
   'silverware-fork-knife',
 ];
 

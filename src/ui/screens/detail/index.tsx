@@ -45,7 +45,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
   // The same function across renders: a new one would read as a new icon to the FAB.
   const receiptIcon = useCallback(
     ({ color }: { color: string }) => (
-      <MaterialCommunityIcons name="receipt" size={theme.iconTheme.size} color={color} />
+      <MaterialCommunityIcons name="receipt-text" size={theme.iconTheme.size} color={color} />
     ),
     [theme],
   );
