@@ -10,7 +10,7 @@ const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 
 if (!process.argv.includes('--no-build')) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  execFileSync('node', ['scripts/build-web.mjs'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },

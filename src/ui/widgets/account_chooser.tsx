@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, List, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import {
   answerChooser,
@@ -31,13 +31,18 @@ function ChooserDialog() {
           <Dialog.Title>{title}</Dialog.Title>
           <Dialog.Content style={styles.list}>
             {testAccounts.map((account) => (
-              <List.Item
+              <TouchableRipple
                 key={account.sub}
                 role="button"
-                title={account.name}
-                description={account.email}
+                aria-label={`${account.name} ${account.email}`}
+                style={styles.account}
                 onPress={() => answerChooser(account)}
-              />
+              >
+                <View>
+                  <Text style={styles.name}>{account.name}</Text>
+                  <Text style={styles.email}>{account.email}</Text>
+                </View>
+              </TouchableRipple>
             ))}
           </Dialog.Content>
           <Dialog.Actions>
@@ -53,4 +58,7 @@ function ChooserDialog() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 8 },
+  account: { paddingHorizontal: 16, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
+  name: { fontSize: 16 },
+  email: { fontSize: 14, opacity: 0.6 },
 });

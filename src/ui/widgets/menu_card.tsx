@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
@@ -10,6 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { type AppTheme, useAppTheme } from '../theme';
 import { MenuImage } from './menu_image';
 import { MenuTitle } from './menu_title';
+import { RoundIconButton } from './round_icon_button';
 
 interface Props {
   menu: Menu;
@@ -81,25 +81,17 @@ function isTap(from: Point | null, to: Point): boolean {
 
 function _buildFavoriteButton(theme: AppTheme, isFavorite: boolean, onPress: () => void) {
   return (
-    <Surface style={[styles.heart, { backgroundColor: theme.buttonColor }]}>
-      <TouchableRipple
-        borderless
-        onPress={onPress}
-        style={styles.heartTouch}
-        accessibilityRole="button"
-        accessibilityLabel={isFavorite ? 'Rimuovi dai preferiti' : 'Aggiungi ai preferiti'}
-      >
-        <MaterialCommunityIcons
-          name={isFavorite ? 'heart' : 'heart-outline'}
-          size={theme.iconTheme.size}
-          color={theme.iconTheme.color}
-        />
-      </TouchableRipple>
-    </Surface>
+    <RoundIconButton
+      icon={isFavorite ? 'heart' : 'heart-outline'}
+      label={isFavorite ? 'Rimuovi dai preferiti' : 'Aggiungi ai preferiti'}
+      size={40}
+      iconSize={theme.iconTheme.size}
+      iconColor={theme.iconTheme.color}
+      color={theme.buttonColor}
+      onPress={onPress}
+    />
   );
 }
-
-const heartSize = 40;
 
 const styles = StyleSheet.create({
   margin: { marginHorizontal: 10, marginVertical: 5 },
@@ -107,12 +99,4 @@ const styles = StyleSheet.create({
   clip: { borderRadius: 4, overflow: 'hidden' },
   column: { alignItems: 'flex-start' },
   heartSlot: { position: 'absolute', top: 2, right: 2 },
-  heart: { elevation: 2, width: heartSize, height: heartSize, borderRadius: heartSize / 2 },
-  heartTouch: {
-    width: heartSize,
-    height: heartSize,
-    borderRadius: heartSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

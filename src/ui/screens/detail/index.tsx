@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
@@ -12,6 +11,7 @@ import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from '.
 import { PortateView } from './PortateView';
 import { useCollapsingHeader } from './useCollapsingHeader';
 import { useSelectOnCreation } from './useSelectOnCreation';
+import { RoundIconButton } from '../../widgets/round_icon_button';
 
 export { PortateView } from './PortateView';
 
@@ -40,14 +40,6 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
     (view: ScrollView | null) =>
       register(1, view ? (y) => view.scrollTo({ y, animated: false }) : undefined),
     [register],
-  );
-
-  // The same function across renders: a new one would read as a new icon to the FAB.
-  const receiptIcon = useCallback(
-    ({ color }: { color: string }) => (
-      <MaterialCommunityIcons name="receipt-text" size={theme.iconTheme.size} color={color} />
-    ),
-    [theme],
   );
 
   const renderScene = ({ route: page, layout }: SceneRendererProps & { route: DetailRoute }) => {
@@ -104,10 +96,12 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
           />
         )}
       />
-      <FAB
-        accessibilityLabel="Richiedi un preventivo"
-        icon={receiptIcon}
-        color={theme.iconTheme.color}
+      <RoundIconButton
+        icon="receipt-text"
+        label="Richiedi un preventivo"
+        size={56}
+        iconSize={theme.iconTheme.size}
+        iconColor={theme.iconTheme.color}
         style={[styles.fab, { bottom: 16 + bottom }]}
         onPress={() => navigation.push('preventivo', { menu })}
       />
@@ -118,10 +112,5 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
   descrizione: { paddingHorizontal: 25, paddingBottom: 25 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    backgroundColor: white,
-    elevation: 2,
-  },
+  fab: { position: 'absolute', right: 16 },
 });
