@@ -18,11 +18,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The functions package has its own node_modules and is never part of the app.
-// Only the root's functions/ folder: node_modules/firebase/functions is the client.
+// The functions package has its own node_modules and is never part of the app, but
+// for its contract file, which the app shares and which imports nothing. Only the
+// root's functions/ folder: node_modules/firebase/functions is the client.
 const functionsDir = path.join(__dirname, 'functions') + path.sep;
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 config.resolver.blockList = [
-  new RegExp(`^${functionsDir.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`),
+  // The folders on the way to that file must pass too, or Metro never walks into them.
+  new RegExp(`^${escape(functionsDir)}(?!src(${escape(path.sep)}contract\\.ts)?$)`),
 ];
 
 module.exports = config;

@@ -1,23 +1,13 @@
+import { formatTimestamp } from '../../../../functions/src/contract';
+
+export { formatTimestamp };
+
 /** Where the moment of a quote request comes from. */
 export interface Clock {
   /** Wall-clock time, read in the phone's time zone. */
   now(): Date;
   /** A high-resolution clock in milliseconds with a fraction, where the platform has one. */
   highRes?: () => number;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** "YYYY-MM-DD HH:MM:SS.mmmuuu" in local time; `microseconds` (0 to 999) follow the milliseconds. */
-export function formatTimestamp(date: Date, microseconds: number): string {
-  const micros = Math.min(Math.max(Math.trunc(microseconds), 0), 999);
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
-    `${pad(date.getMilliseconds(), 3)}${pad(micros, 3)}`
-  );
 }
 
 /** The microseconds within the current millisecond, or 0 without a high-resolution clock. */
