@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './e2e/support/chromium';
+import { relayRefuseMarker } from './e2e/support/relay';
 
 const port = Number(process.env.E2E_WEB_PORT ?? 4173);
 export const baseURL = `http://127.0.0.1:${port}`;
@@ -49,6 +50,7 @@ export default defineConfig({
       // its emulators on SIGTERM; a plain SIGKILL would leave them running.
       name: 'stack',
       command: 'node scripts/start-stack.mjs --no-web',
+      env: { ...(process.env as Record<string, string>), RELAY_REFUSE_MARKER: relayRefuseMarker },
       url: 'http://127.0.0.1:9099',
       wait: { stdout: /Stack ready\./ },
       reuseExistingServer: !process.env.CI,

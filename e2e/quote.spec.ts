@@ -11,6 +11,7 @@ import {
   startQuote,
   watchForTexts,
 } from './support/quote';
+import { relayRefuseMarker } from './support/relay';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
@@ -123,6 +124,27 @@ test('a mail error from the function shows "errore" and keeps the texts', async 
   // One line per problem; the function finds one, with the address.
   expect(logged.filter((line) => line.startsWith('Problem: '))).toEqual([
     expect.stringMatching(/^Problem: mail: ./),
+  ]);
+  expect(await findMails(fromCustomer(nome))).toEqual([]);
+});
+
+test('a relay that refuses the e-mail shows "errore" and keeps the texts', async ({ page }) => {
+  const nome = customer();
+  const texts = {
+    nome,
+    mail: 'cliente.prova@example.com',
+    descrizione: `Per 20 persone ${relayRefuseMarker}`,
+  };
+  const lines = consoleLines(page);
+  await startQuote(page, texts);
+  await pressInvia(page);
+  await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
+  await expectTexts(page, texts);
+  await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
+  const logged = lines.map((line) => line.text);
+  expect(logged).toContain('Message not sent.');
+  expect(logged.filter((line) => line.startsWith('Problem: '))).toEqual([
+    expect.stringMatching(/^Problem: 554: ./),
   ]);
   expect(await findMails(fromCustomer(nome))).toEqual([]);
 });

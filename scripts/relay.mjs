@@ -99,6 +99,9 @@ export async function startRelay({
   port = Number(process.env.RELAY_PORT || DEFAULT_RELAY_PORT),
   stateDir = process.env.RELAY_STATE_DIR ? resolve(process.env.RELAY_STATE_DIR) : undefined,
   mailDir = process.env.RELAY_MAIL_DIR ? resolve(process.env.RELAY_MAIL_DIR) : undefined,
+  // Lets a test make the relay fail for real: a message whose text holds this marker is
+  // refused after DATA, as a relay refuses mail it will not take.
+  refuseMarker = process.env.RELAY_REFUSE_MARKER || undefined,
   log = (line) => console.log(line),
 } = {}) {
   const state = await ensureRelayState(stateDir);
@@ -136,12 +139,18 @@ export async function startRelay({
       stream.on('end', async () => {
         try {
           const raw = Buffer.concat(chunks);
+          const parsed = await simpleParser(raw);
+          const to = session.envelope.rcptTo.map((rcpt) => rcpt.address).join(', ');
+          if (refuseMarker && (parsed.text ?? '').includes(refuseMarker)) {
+            log(`relay: refused mail to ${to}: "${parsed.subject ?? ''}" (refuse marker)`);
+            const refusal = new Error('Message refused by the local relay');
+            refusal.responseCode = 554;
+            return callback(refusal);
+          }
           const file = join(folder, mailFileName(++sequence));
           // Written whole, then renamed, so a reader never sees half a message.
           writeFileSync(`${file}.part`, raw);
           renameSync(`${file}.part`, file);
-          const parsed = await simpleParser(raw);
-          const to = session.envelope.rcptTo.map((rcpt) => rcpt.address).join(', ');
           const shown = relative(process.cwd(), file);
           const where = shown.startsWith('..') ? file : shown;
           log(`relay: mail to ${to}: "${parsed.subject ?? ''}" -> ${where}`);
