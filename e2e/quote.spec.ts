@@ -109,45 +109,41 @@ test('"Invia" on the empty form shows the three messages and sends nothing', asy
   expect(calls).toEqual([]);
 });
 
-test('a mail error from the function shows "errore" and keeps the texts', async ({ page }) => {
-  const nome = customer();
-  // The form lets text after the address through; the function takes one plain address only.
-  const texts = { nome, mail: 'cliente@example.com e altro', descrizione: 'Per 20' };
-  const lines = consoleLines(page);
-  await startQuote(page, texts);
-  await pressInvia(page);
-  await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
-  await expectTexts(page, texts);
-  await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
-  const logged = lines.map((line) => line.text);
-  expect(logged).toContain('Message not sent.');
-  // One line per problem; the function finds one, with the address.
-  expect(logged.filter((line) => line.startsWith('Problem: '))).toEqual([
-    expect.stringMatching(/^Problem: mail: ./),
-  ]);
-  expect(await findMails(fromCustomer(nome))).toEqual([]);
-});
-
-test('a relay that refuses the e-mail shows "errore" and keeps the texts', async ({ page }) => {
-  const nome = customer();
-  const texts = {
-    nome,
+// Each mail error leaves the texts in place and logs one problem line.
+const mailErrors = [
+  {
+    // The form lets text after the address through; the function takes one plain address only.
+    what: 'the function refuses the address',
+    mail: 'cliente@example.com e altro',
+    descrizione: 'Per 20',
+    problem: /^Problem: mail: ./,
+  },
+  {
+    what: 'the relay refuses the e-mail',
     mail: 'cliente.prova@example.com',
     descrizione: `Per 20 persone ${relayRefuseMarker}`,
-  };
-  const lines = consoleLines(page);
-  await startQuote(page, texts);
-  await pressInvia(page);
-  await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
-  await expectTexts(page, texts);
-  await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
-  const logged = lines.map((line) => line.text);
-  expect(logged).toContain('Message not sent.');
-  expect(logged.filter((line) => line.startsWith('Problem: '))).toEqual([
-    expect.stringMatching(/^Problem: 554: ./),
-  ]);
-  expect(await findMails(fromCustomer(nome))).toEqual([]);
-});
+    problem: /^Problem: 554: ./,
+  },
+];
+
+for (const { what, mail, descrizione, problem } of mailErrors) {
+  test(`when ${what}, "errore" shows and the texts stay`, async ({ page }) => {
+    const nome = customer();
+    const texts = { nome, mail, descrizione };
+    const lines = consoleLines(page);
+    await startQuote(page, texts);
+    await pressInvia(page);
+    await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
+    await expectTexts(page, texts);
+    await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
+    const logged = lines.map((line) => line.text);
+    expect(logged).toContain('Message not sent.');
+    expect(logged.filter((line) => line.startsWith('Problem: '))).toEqual([
+      expect.stringMatching(problem),
+    ]);
+    expect(await findMails(fromCustomer(nome))).toEqual([]);
+  });
+}
 
 test('with the network gone the send shows "errore", and the texts go out once it is back', async ({
   page,
