@@ -1,8 +1,6 @@
 /** @type {import('jest').Config} */
 module.exports = {
-  testEnvironment: 'node',
-  roots: ['<rootDir>/src'],
+  ...require('./jest.base'),
   testMatch: ['**/*.test.ts'],
   testPathIgnorePatterns: ['\\.emulator\\.test\\.ts$'],
-  transform: { '^.+\\.ts$': ['ts-jest', { tsconfig: '<rootDir>/tsconfig.json' }] },
 };

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
@@ -37,7 +37,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
     [register],
   );
   const descrizioneRef = useCallback(
-    (view: ScrollView | null) =>
+    (view: ScrollViewInstance | null) =>
       register(1, view ? (y) => view.scrollTo({ y, animated: false }) : undefined),
     [register],
   );

@@ -1,7 +1,7 @@
-import type { NativeSyntheticEvent, TextInputContentSizeChangeEventData } from 'react-native';
+import type { TextInputContentSizeChangeEvent } from 'react-native';
 
 export interface GrowingField {
-  onContentSizeChange?: (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => void;
+  onContentSizeChange?: (event: TextInputContentSizeChangeEvent) => void;
   /** The field's height, when the platform needs one set to grow. */
   height?: number;
 }
