@@ -6,6 +6,23 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // The app shares only the function's contract; the rest of functions/ is server code.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)functions/(?!src/contract$)',
+              message: 'The app may import only functions/src/contract from functions/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       'dist/*',
       'functions/lib/*',

@@ -18,14 +18,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The functions package has its own node_modules and is never part of the app, but
-// for its contract file, which the app shares and which imports nothing. Only the
-// root's functions/ folder: node_modules/firebase/functions is the client.
-const functionsDir = path.join(__dirname, 'functions') + path.sep;
+// The functions package has its own node_modules and build output, which the app must
+// never bundle; which of its files the app may import is held by lint.
+const functionsDir = path.join(__dirname, 'functions');
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-config.resolver.blockList = [
-  // The folders on the way to that file must pass too, or Metro never walks into them.
-  new RegExp(`^${escape(functionsDir)}(?!src(${escape(path.sep)}contract\\.ts)?$)`),
-];
+config.resolver.blockList = ['node_modules', 'lib'].map(
+  (folder) => new RegExp(`^${escape(path.join(functionsDir, folder) + path.sep)}`),
+);
 
 module.exports = config;

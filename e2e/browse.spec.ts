@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { box, colours, colourShare, mouseDrag, touchDrag } from './browse-gestures';
+import { box, colours, colourShare, mouseDrag, touchDrag } from './support/browse-gestures';
 import { getMenus } from '../src/utils/store';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { simpleParser } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
 
-import { makeAuthority, makeServerCertificate } from './stack/certificates.mjs';
+import { makeAuthority, makeServerCertificate } from '../functions/test/certificates.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -2,13 +2,12 @@
 // on a 3× screen with room to spare) with the system's Chromium.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+
+import { findChromium } from './chromium.mjs';
 
 const size = 144;
 const svg = readFileSync(new URL('../assets/src/g-logo.svg', import.meta.url), 'utf8');
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width: size, height: size } });
 await page.setContent(
   `<style>html,body{margin:0;background:transparent}svg{width:${size}px;height:${size}px;display:block}</style>${svg}`,

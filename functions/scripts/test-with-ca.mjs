@@ -7,11 +7,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import {
-  LOCAL_NAMES,
-  makeAuthority,
-  makeServerCertificate,
-} from '../../scripts/stack/certificates.mjs';
+import { LOCAL_NAMES, makeAuthority, makeServerCertificate } from '../test/certificates.mjs';
 
 const require = createRequire(import.meta.url);
 const day = 24 * 60 * 60 * 1000;

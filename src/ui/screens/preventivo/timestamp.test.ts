@@ -3,7 +3,7 @@ import { composeTimestamp, formatTimestamp, microsecondsOf } from './timestamp';
 describe('composeTimestamp', () => {
   test.each([
     [
-      'the worked example',
+      'an evening with microseconds',
       new Date(2020, 5, 1, 18, 5, 9, 123),
       4711.456,
       '2020-06-01 18:05:09.123456',

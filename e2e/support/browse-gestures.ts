@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { readPixels, type Rgb } from './support/pixels';
+import { readPixels, type Rgb } from './pixels';
 
 type Point = [number, number];
 
