@@ -11,8 +11,11 @@
 // RELAY_PASSWORD, BOOKING_ADDRESS, SENDER_ADDRESS, NODE_EXTRA_CA_CERTS from the environment)
 // and no local relay starts. Otherwise the local relay runs: RELAY_PORT is its port (2587),
 // RELAY_MAIL_DIR where messages land (.relay/mail; a fresh temporary folder with --exec).
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+//
+// EMULATORS_HOST (default: firebase.json's 127.0.0.1) is the address the Auth and Functions
+// emulators listen on; 0.0.0.0 lets a phone on the same network reach them.
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { networkInterfaces, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,15 +50,39 @@ function fail(message) {
   process.exit(1);
 }
 
-function emulatorPorts() {
-  const { emulators } = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+/** The emulators' config file for this run: firebase.json, or a copy listening elsewhere. */
+function emulatorConfig(bindHost) {
+  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  const { emulators } = config;
+  let configFile = null;
+  if (bindHost && bindHost !== emulators.auth.host) {
+    if (!/^[\w.:-]+$/.test(bindHost))
+      fail(`EMULATORS_HOST is not a host name or address: "${bindHost}"`);
+    // Only the two a phone talks to; the hub and the logging stay on loopback.
+    emulators.auth = { ...emulators.auth, host: bindHost };
+    emulators.functions = { ...emulators.functions, host: bindHost };
+    configFile = join(root, 'firebase.stack.json');
+    writeFileSync(configFile, JSON.stringify(config, null, 2) + '\n');
+  }
+  // Clients on this machine reach a wildcard address through loopback.
+  const local = (host) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
   return {
-    authHost: emulators.auth.host,
+    configFile,
+    bindHost: emulators.auth.host,
+    authHost: local(emulators.auth.host),
     authPort: emulators.auth.port,
-    functionsHost: emulators.functions.host,
+    functionsHost: local(emulators.functions.host),
     functionsPort: emulators.functions.port,
     others: [emulators.hub, emulators.logging].filter(Boolean),
   };
+}
+
+/** This machine's addresses on its networks, for the app on a phone. */
+function lanAddresses() {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address);
 }
 
 /** Fails early, and clearly, when another stack or emulator already holds a port. */
@@ -128,7 +155,7 @@ async function main() {
   if (!existsSync(bin('firebase')) || !existsSync(join(functionsDir, 'node_modules'))) {
     fail('dependencies are missing: run "npm install" first');
   }
-  const ports = emulatorPorts();
+  const ports = emulatorConfig(process.env.EMULATORS_HOST?.trim());
   await checkPortsFree([
     ['Auth emulator', ports.authHost, ports.authPort],
     ['Functions emulator', ports.functionsHost, ports.functionsPort],
@@ -198,7 +225,14 @@ async function main() {
   const emulators = startProcess(
     'emulators',
     bin('firebase'),
-    ['emulators:start', '--only', 'auth,functions', '--project', PROJECT],
+    [
+      'emulators:start',
+      '--only',
+      'auth,functions',
+      '--project',
+      PROJECT,
+      ...(ports.configFile ? ['--config', ports.configFile] : []),
+    ],
     { cwd: root, env: emulatorEnv },
   );
   const abandoned = () => (emulators.exited ? `the emulators ${emulators.exited}` : null);
@@ -247,6 +281,13 @@ async function main() {
   if (web) lines.push(['Web app', `http://localhost:${WEB_PORT}`]);
   console.log('');
   for (const [what, where] of lines) console.log(`  ${what.padEnd(20)}${where}`);
+  if (ports.configFile) {
+    const hosts = ports.bindHost === ports.authHost ? [ports.bindHost] : lanAddresses();
+    console.log(`  ${'Emulators listen on'.padEnd(20)}${ports.bindHost}`);
+    for (const host of hosts) {
+      console.log(`  ${'From a phone'.padEnd(20)}EXPO_PUBLIC_EMULATOR_HOST=${host}`);
+    }
+  }
   console.log('');
   console.log(`${READY_LINE}${options.exec ? '' : ' Ctrl-C stops it.'}`);
 

@@ -20,3 +20,15 @@ export const SENDER_ADDRESS = defineString('SENDER_ADDRESS', {
   default: RELAY_USER,
   description: 'Address the booking e-mail is sent from (defaults to RELAY_USER)',
 });
+
+// Where and how wide the function runs, fixed at deploy time. The app's
+// EXPO_PUBLIC_FUNCTIONS_REGION must name the same region. (FUNCTION_REGION itself is a name
+// the runtime reserves.)
+export const REQUEST_QUOTE_REGION = defineString('REQUEST_QUOTE_REGION', {
+  default: 'us-central1',
+  description: 'Cloud Functions region requestQuote is deployed to',
+});
+export const REQUEST_QUOTE_MAX_INSTANCES = defineInt('REQUEST_QUOTE_MAX_INSTANCES', {
+  default: 10,
+  description: 'Most instances of requestQuote at once: a cap on cost and on relay traffic',
+});

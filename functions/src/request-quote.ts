@@ -16,6 +16,8 @@ import {
   RELAY_PASSWORD,
   RELAY_PORT,
   RELAY_USER,
+  REQUEST_QUOTE_MAX_INSTANCES,
+  REQUEST_QUOTE_REGION,
   SENDER_ADDRESS,
 } from './params';
 import { sendBooking, type RelaySettings } from './relay-client';
@@ -76,6 +78,11 @@ export async function handleRequestQuote(
 }
 
 export const requestQuote = onCall(
-  { secrets: [RELAY_PASSWORD], timeoutSeconds: FUNCTION_TIMEOUT_SECONDS },
+  {
+    secrets: [RELAY_PASSWORD],
+    timeoutSeconds: FUNCTION_TIMEOUT_SECONDS,
+    region: REQUEST_QUOTE_REGION,
+    maxInstances: REQUEST_QUOTE_MAX_INSTANCES,
+  },
   (request) => handleRequestQuote(request),
 );

@@ -7,6 +7,7 @@ import { renderScreens } from '../../../test/render';
 import { getMenus, setId } from '../../../utils/store';
 import { PreventivoPage } from '.';
 
+// The stand-in screens use React Native's Button, which upper-cases its title on Android.
 jest.mock('../../../services/quote', () => ({ requestQuote: jest.fn() }));
 
 const carne = getMenus()[2];
@@ -37,8 +38,8 @@ function Detail({ navigation, route }: ScreenProps<'detail'>) {
 async function openQuoteScreen() {
   setId(2);
   renderScreens({ '/': Home, detail: Detail, preventivo: PreventivoPage }, '/');
-  fireEvent.press(screen.getByText('Apri'));
-  fireEvent.press(await screen.findByText('Richiedi un preventivo'));
+  fireEvent.press(screen.getByText(/^apri$/i));
+  fireEvent.press(await screen.findByText(/^richiedi un preventivo$/i));
   await screen.findByText('Preventivo');
 }
 
@@ -217,5 +218,5 @@ test.each<[string, (pending: ReturnType<typeof deferred>) => void]>([
     await nextBar();
   }
   expect(screen.getByText('detail screen')).toBeTruthy();
-  expect(screen.getByText('Richiedi un preventivo')).toBeTruthy();
+  expect(screen.getByText(/^richiedi un preventivo$/i)).toBeTruthy();
 });

@@ -4,6 +4,7 @@ import { Button } from 'react-native';
 import { renderWithProviders } from '../../../test/render';
 import { useMessageBar } from './messageBars';
 
+// React Native's Button upper-cases its title on Android.
 function Sender({ texts }: { texts: string[] }) {
   const show = useMessageBar();
   return <Button title="Mostra" onPress={() => texts.forEach(show)} />;
@@ -22,7 +23,7 @@ afterEach(() => jest.useRealTimers());
 test('bars show one at a time for 4 seconds each, later ones waiting their turn', async () => {
   const texts = ['uno', 'due', 'tre'];
   renderWithProviders(<Sender texts={texts} />);
-  fireEvent.press(screen.getByText('Mostra'));
+  fireEvent.press(screen.getByText(/^mostra$/i));
   await after(100);
   expect(showing(texts)).toEqual(['uno']);
   await after(3800);
@@ -36,7 +37,7 @@ test('bars show one at a time for 4 seconds each, later ones waiting their turn'
   expect(showing(texts)).toEqual([]);
 
   // A bar queued after the queue ran dry shows at once.
-  fireEvent.press(screen.getByText('Mostra'));
+  fireEvent.press(screen.getByText(/^mostra$/i));
   await after(100);
   expect(showing(texts)).toEqual(['uno']);
 });

@@ -1,0 +1,48 @@
+// Rasterises the app's mark (assets/src/cloche.svg) into the images the app config names,
+// with the system's Chromium:
+//   icon.png           1024 × 1024, white mark on red, opaque (the App Store refuses alpha)
+//   adaptive-icon.png  1024 × 1024, white mark on transparent, inside Android's safe circle;
+//                      also the monochrome (themed) icon, which uses only its alpha
+//   splash-icon.png    512 × 512, red mark on transparent, over the splash's white
+//   favicon.png        48 × 48, white mark on a red rounded square
+// Run it after changing the SVG: node scripts/render-app-icons.mjs
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+
+const red = '#F44336';
+const white = '#FFFFFF';
+const mark = readFileSync(new URL('../assets/src/cloche.svg', import.meta.url), 'utf8');
+
+// scale: the mark's share of the image's width. Android masks adaptive icons to a circle
+// of 66 of their 108 units, so the mark stays well inside that.
+const images = [
+  { file: 'icon.png', size: 1024, color: white, background: red, radius: 0, scale: 0.7 },
+  { file: 'adaptive-icon.png', size: 1024, color: white, background: null, radius: 0, scale: 0.5 },
+  { file: 'splash-icon.png', size: 512, color: red, background: null, radius: 0, scale: 1 },
+  { file: 'favicon.png', size: 48, color: white, background: red, radius: 10, scale: 0.8 },
+];
+
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium']).toString().trim();
+const browser = await chromium.launch({ executablePath });
+for (const { file, size, color, background, radius, scale } of images) {
+  const page = await browser.newPage({ viewport: { width: size, height: size } });
+  const markSize = Math.round(size * scale);
+  await page.setContent(`
+    <style>
+      html, body { margin: 0; background: transparent; }
+      #image { width: ${size}px; height: ${size}px; display: flex; align-items: center;
+        justify-content: center; background: ${background ?? 'transparent'};
+        border-radius: ${(radius / 48) * size}px; color: ${color}; }
+      svg { width: ${markSize}px; height: ${markSize}px; display: block; }
+    </style>
+    <div id="image">${mark}</div>`);
+  await page.locator('#image').screenshot({
+    path: new URL(`../assets/${file}`, import.meta.url).pathname,
+    omitBackground: background === null || radius > 0,
+  });
+  await page.close();
+  console.log(`wrote assets/${file} (${size} × ${size})`);
+}
+await browser.close();

@@ -1,0 +1,108 @@
+// The native app's configuration, resolved from the build environment. app.config.ts hands
+// this to Expo; it lives here as plain functions so the derivation can be tested.
+import type { ExpoConfig } from 'expo/config';
+
+// The theme's red 500 and white; the theme module itself pulls in React Native.
+const red = '#F44336';
+const white = '#FFFFFF';
+
+export type ConfigEnv = Partial<Record<string, string>>;
+
+export const GOOGLE_SIGNIN_PLUGIN = '@react-native-google-signin/google-signin';
+
+const CLIENT_ID_SUFFIX = '.apps.googleusercontent.com';
+
+export class AppConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppConfigError';
+  }
+}
+
+/**
+ * The URL scheme Google sends an iOS sign-in back to: the client id's parts reversed,
+ * `1234-abc.apps.googleusercontent.com` → `com.googleusercontent.apps.1234-abc`.
+ */
+export function googleIosUrlScheme(clientId: string): string {
+  const id = clientId.trim();
+  const name = id.endsWith(CLIENT_ID_SUFFIX) ? id.slice(0, -CLIENT_ID_SUFFIX.length) : '';
+  if (!/^[A-Za-z0-9-]+$/.test(name)) {
+    throw new AppConfigError(
+      `EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID must be an iOS OAuth client id ` +
+        `("<number>-<letters>${CLIENT_ID_SUFFIX}"), not "${clientId}"`,
+    );
+  }
+  return `com.googleusercontent.apps.${name}`;
+}
+
+export interface ResolvedAppConfig {
+  config: ExpoConfig;
+  /** Things worth saying once when the config is read (a plugin left out, and why). */
+  notes: string[];
+}
+
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+
+export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
+  const notes: string[] = [];
+  const plugins: Plugin[] = [
+    'expo-font',
+    'expo-web-browser',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: white },
+    ],
+  ];
+  const iosClientId = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID?.trim();
+  if (iosClientId) {
+    plugins.push([GOOGLE_SIGNIN_PLUGIN, { iosUrlScheme: googleIosUrlScheme(iosClientId) }]);
+  } else {
+    notes.push(
+      `EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID is not set, so the Google Sign-In config plugin is ` +
+        `left out: an iOS build made now cannot finish a native Google sign-in.`,
+    );
+  }
+  const easProjectId = env.EAS_PROJECT_ID?.trim();
+
+  const config: ExpoConfig = {
+    name: 'Catering Corvalda',
+    slug: 'catering-corvalda',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    scheme: 'catering-corvalda',
+    backgroundColor: white,
+    icon: './assets/icon.png',
+    ios: {
+      bundleIdentifier: 'it.brivana.catering',
+      supportsTablet: false,
+    },
+    android: {
+      package: 'it.brivana.catering',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon.png',
+        backgroundColor: red,
+      },
+      // Added by the template or by libraries, and never used by the app.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: {
+      name: 'Catering Corvalda',
+      shortName: 'Catering Corvalda',
+      bundler: 'metro',
+      output: 'single',
+      backgroundColor: white,
+      themeColor: red,
+      favicon: './assets/favicon.png',
+    },
+    plugins,
+    ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
+  };
+  return { config, notes };
+}
