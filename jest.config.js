@@ -14,7 +14,6 @@ const skipped = {
 
 function project(platformPreset, platform) {
   // Options of the whole run, which Jest refuses inside a project.
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { passWithNoTests, watchPlugins, ...preset } = platformPreset;
   return {
     ...preset,
@@ -26,10 +25,7 @@ function project(platformPreset, platform) {
       '^@expo/vector-icons/MaterialCommunityIcons$':
         '<rootDir>/src/ui/icons/MaterialCommunityIcons.ts',
     },
-    testPathIgnorePatterns: [
-      ...(preset.testPathIgnorePatterns ?? []),
-      ...skipped[platform],
-    ],
+    testPathIgnorePatterns: [...(preset.testPathIgnorePatterns ?? []), ...skipped[platform]],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|firebase|@firebase/.*))',
     ],
