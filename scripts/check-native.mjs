@@ -1,0 +1,121 @@
+// Proves the native side builds, as far as a machine without Xcode or Android's SDK can:
+//   1. `expo export` bundles the JavaScript for Android and iOS (the .native files, the native
+//      modules' JavaScript), so an import that only the web export skips fails here;
+//   2. `expo prebuild --no-install`, in a scratch copy of the project with an iOS client id
+//      set, writes the native projects from the app config, and then:
+//        - ios Info.plist must carry the Google Sign-In URL scheme,
+//        - the Android manifest must remove the permissions the app blocks.
+// Offline: prebuild takes its template from node_modules/expo/template.tgz.
+import { spawnSync, execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
+// The plist reader Expo's own config plugins use.
+const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
+
+const TEST_IOS_CLIENT_ID = '1234-abc.apps.googleusercontent.com';
+const EXPECTED_SCHEME = 'com.googleusercontent.apps.1234-abc';
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+function fail(message) {
+  console.error(`check-native: ${message}`);
+  process.exit(1);
+}
+
+function expo(args, { cwd, env = expoEnv }) {
+  console.log(`check-native: expo ${args.join(' ')}`);
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), args, {
+    cwd,
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) fail(`expo ${args[0]} failed (exit ${result.status ?? result.signal})`);
+}
+
+/** A copy of the project as git sees it (tracked and new files), sharing node_modules. */
+function scratchCopy() {
+  const copy = mkdtempSync(join(tmpdir(), 'catering-prebuild-'));
+  const files = execFileSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: root,
+    },
+  )
+    .toString()
+    .split('\0')
+    .filter(Boolean);
+  for (const file of files) {
+    try {
+      cpSync(join(root, file), join(copy, file), { recursive: false });
+    } catch (error) {
+      // A file deleted in the working tree but still tracked: the copy matches the tree.
+      if (error.code !== 'ENOENT') throw error;
+    }
+  }
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
+  return copy;
+}
+
+function checkInfoPlist(project) {
+  const dir = join(project, 'ios');
+  const app = readdirSync(dir).find((name) => {
+    try {
+      readFileSync(join(dir, name, 'Info.plist'));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (!app) fail(`prebuild wrote no ios/<app>/Info.plist`);
+  const info = plist.parse(readFileSync(join(dir, app, 'Info.plist'), 'utf8'));
+  const schemes = IOSConfig.Scheme.getSchemesFromPlist(info);
+  if (!schemes.includes(EXPECTED_SCHEME)) {
+    fail(
+      `ios/${app}/Info.plist has no URL scheme ${EXPECTED_SCHEME} for Google Sign-In ` +
+        `(it has: ${schemes.join(', ') || 'none'}); is the config plugin in app.config.ts?`,
+    );
+  }
+  console.log(`check-native: ios/${app}/Info.plist carries ${EXPECTED_SCHEME}`);
+}
+
+async function checkManifest(project) {
+  const path = join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+  const removed = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((entry) => entry.$['tools:node'] === 'remove')
+      .map((entry) => entry.$['android:name']),
+  );
+  const kept = BLOCKED.filter((name) => !removed.has(name));
+  if (kept.length) fail(`the Android manifest does not remove ${kept.join(', ')}`);
+  console.log(`check-native: the Android manifest removes ${BLOCKED.length} blocked permissions`);
+}
+
+const exportDir = mkdtempSync(join(tmpdir(), 'catering-native-export-'));
+const project = scratchCopy();
+try {
+  expo(['export', '-p', 'android', '-p', 'ios', '--output-dir', exportDir], { cwd: root });
+  expo(['prebuild', '--no-install', '--platform', 'all'], {
+    cwd: project,
+    env: { ...expoEnv, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID },
+  });
+  checkInfoPlist(project);
+  await checkManifest(project);
+  console.log('check-native: the Android and iOS bundles and native projects build');
+} finally {
+  rmSync(exportDir, { recursive: true, force: true });
+  rmSync(project, { recursive: true, force: true });
+}
