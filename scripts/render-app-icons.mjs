@@ -8,7 +8,8 @@
 // Run it after changing the SVG: node scripts/render-app-icons.mjs
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
+
+import { findChromium } from './chromium.mjs';
 
 const red = '#F44336';
 const white = '#FFFFFF';
@@ -23,9 +24,7 @@ const images = [
   { file: 'favicon.png', size: 48, color: white, background: red, radius: 10, scale: 0.8 },
 ];
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium']).toString().trim();
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch({ executablePath: findChromium() });
 for (const { file, size, color, background, radius, scale } of images) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
   const markSize = Math.round(size * scale);
