@@ -34,6 +34,9 @@ function project(platformPreset, platform) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Three platforms' worth of tests share the machine's workers; a component test's first
+  // render can take more than Jest's default 5 s when they all start at once.
+  testTimeout: 20_000,
   projects: [
     project(getIOSPreset(), 'ios'),
     project(getAndroidPreset(), 'android'),

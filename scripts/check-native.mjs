@@ -29,9 +29,10 @@ const BLOCKED = [
 
 const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
+class CheckFailed extends Error {}
+
 function fail(message) {
-  console.error(`check-native: ${message}`);
-  process.exit(1);
+  throw new CheckFailed(message);
 }
 
 function expo(args, { cwd, env = expoEnv }) {
@@ -46,17 +47,21 @@ function expo(args, { cwd, env = expoEnv }) {
 
 /** A copy of the project as git sees it (tracked and new files), sharing node_modules. */
 function scratchCopy() {
+  let listing;
+  try {
+    listing = execFileSync(
+      'git',
+      ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+  } catch (error) {
+    fail(`the scratch copy is made from git's file list, and git gave none: ${error.message}`);
+  }
+  const files = listing.toString().split('\0').filter(Boolean);
   const copy = mkdtempSync(join(tmpdir(), 'catering-prebuild-'));
-  const files = execFileSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    {
-      cwd: root,
-    },
-  )
-    .toString()
-    .split('\0')
-    .filter(Boolean);
   for (const file of files) {
     try {
       cpSync(join(root, file), join(copy, file), { recursive: false });
@@ -105,9 +110,10 @@ async function checkManifest(project) {
 }
 
 const exportDir = mkdtempSync(join(tmpdir(), 'catering-native-export-'));
-const project = scratchCopy();
+let project = null;
 try {
   expo(['export', '-p', 'android', '-p', 'ios', '--output-dir', exportDir], { cwd: root });
+  project = scratchCopy();
   expo(['prebuild', '--no-install', '--platform', 'all'], {
     cwd: project,
     env: { ...expoEnv, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID },
@@ -115,7 +121,11 @@ try {
   checkInfoPlist(project);
   await checkManifest(project);
   console.log('check-native: the Android and iOS bundles and native projects build');
+} catch (error) {
+  if (!(error instanceof CheckFailed)) throw error;
+  console.error(`check-native: ${error.message}`);
+  process.exitCode = 1;
 } finally {
   rmSync(exportDir, { recursive: true, force: true });
-  rmSync(project, { recursive: true, force: true });
+  if (project) rmSync(project, { recursive: true, force: true });
 }
