@@ -1,12 +1,14 @@
-import { Merriweather_400Regular } from '@expo-google-fonts/merriweather/400Regular';
-import { Merriweather_900Black } from '@expo-google-fonts/merriweather/900Black';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+// The app's fonts, one form per platform: fonts.web.ts (WOFF2 files served from
+// public/fonts, which index.html preloads) and fonts.native.ts (TTF assets). Both are
+// subsets made by scripts/make-fonts.mjs from the @expo-google-fonts and icon fonts.
+import type { FontSource } from 'expo-font';
 
-import { fontFamilies } from './theme';
+import type { fontFamilies } from './theme';
 
-// Each weight is its own family: Android picks faces by family name, not by weight.
-export const appFonts = {
-  [fontFamilies.merriweather]: Merriweather_400Regular,
-  [fontFamilies.merriweatherBlack]: Merriweather_900Black,
-  [fontFamilies.roboto]: Roboto_400Regular,
-};
+type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
+
+/** The three text faces, keyed by family; the first screen waits for all three. */
+export declare const appFonts: Record<FontFamily, FontSource>;
+
+/** Material Community Icons, cut to the glyphs in src/ui/icons/glyphmap.json. */
+export declare const iconFont: string | number;

@@ -1,15 +1,13 @@
 // Stands in for @expo/vector-icons/MaterialCommunityIcons (see metro.config.js), so
-// Paper and our screens share one small glyph map. Same font, fewer code points.
+// Paper and our screens share one small glyph map, and the font is cut to the same
+// glyphs. It loads when the first icon shows, which the login screen never does.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { iconFont } from '../fonts';
 import glyphMap from './glyphmap.json';
 
 export type IconName = keyof typeof glyphMap;
 
-const MaterialCommunityIcons = createIconSet(
-  glyphMap,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
+const MaterialCommunityIcons = createIconSet(glyphMap, 'material-community', iconFont);
 
 export default MaterialCommunityIcons;
