@@ -102,6 +102,9 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
       favicon: './assets/favicon.png',
     },
     plugins,
+    // On the web, code that only later screens share goes into chunks of its own,
+    // rather than into one common chunk loaded at start.
+    experiments: { chunking: { mode: 'granular' } },
     ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   };
   return { config, notes };

@@ -1,12 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginPage } from '../ui/pages/login.page';
-import { DetailScreen } from '../ui/screens/detail';
 import { HomeScreen } from '../ui/screens/home';
-import { PreventivoPage } from '../ui/screens/preventivo';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const DetailScreen = lazyScreen<'detail'>(
+  async () => (await import('../ui/screens/detail')).DetailScreen,
+);
+const PreventivoPage = lazyScreen<'preventivo'>(
+  async () => (await import('../ui/screens/preventivo')).PreventivoPage,
+);
 
 /** The route table: the two named routes and the screens pushed with a menu. */
 export function RootNavigator() {

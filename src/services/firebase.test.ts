@@ -1,11 +1,17 @@
+import { initializeApp } from 'firebase/app';
+
 import { readSettings } from '../settings';
-import { createFirebase } from './firebase';
+import { createAuth } from './firebaseAuth';
+import { createFunctions } from './firebaseFunctions';
 
 let appCount = 0;
-const fresh = (env: Record<string, string>) =>
-  createFirebase(readSettings(env), `test-${++appCount}`);
+const fresh = (env: Record<string, string>) => {
+  const config = readSettings(env);
+  const app = initializeApp(config.firebase, `test-${++appCount}`);
+  return { auth: createAuth(app, config), functions: createFunctions(app, config) };
+};
 
-describe('createFirebase', () => {
+describe('the Firebase clients', () => {
   it('points Auth and Functions at the emulators named in the settings', () => {
     const { auth, functions } = fresh({
       EXPO_PUBLIC_EMULATOR_HOST: 'localhost',

@@ -1,40 +1,21 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
+import type { Auth } from 'firebase/auth';
 
-import { settings, type Settings } from '../settings';
+import { loadOnce } from './lazy';
 
-export interface FirebaseClients {
-  app: FirebaseApp;
-  auth: Auth;
-  functions: Functions;
+// Nothing before the first press needs Firebase, so its clients load on demand, each
+// in a chunk of its own on the web: Auth with the first sign-in (here), Functions
+// with the first quote request (quote.ts).
+
+let loadedAuth: Auth | undefined;
+
+/** The Auth client, loaded on first call. */
+export const loadAuth = loadOnce(async () => {
+  const { auth } = await import('./firebaseAuth');
+  loadedAuth = auth;
+  return auth;
+});
+
+/** The Auth client if it has been loaded; until then nobody can be signed in. */
+export function currentAuth(): Auth | undefined {
+  return loadedAuth;
 }
-
-/**
- * Builds the Firebase clients for `config`. In-memory persistence keeps no user
- * from one run to the next, so every start goes through the login screen. The
- * web popup's resolver is handed to the popup call itself, which keeps this the
- * same on every platform.
- */
-export function createFirebase(config: Settings, name?: string): FirebaseClients {
-  const app = initializeApp(config.firebase, name);
-  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-  const functions = getFunctions(app, config.functionsRegion);
-  const emulators = config.emulators;
-  if (emulators) {
-    connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, {
-      disableWarnings: true,
-    });
-    connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
-  }
-  return { app, auth, functions };
-}
-
-const clients = createFirebase(settings);
-
-/** The app's Firebase project. */
-export const firebaseApp = clients.app;
-/** The one Auth instance every sign-in and sign-out goes through. */
-export const auth = clients.auth;
-/** Callable functions, e.g. `httpsCallable(functions, 'requestQuote', { timeout })`. */
-export const functions = clients.functions;

@@ -6,7 +6,7 @@ jest.mock('firebase/functions', () => ({
   ...jest.requireActual('firebase/functions'),
   httpsCallable: jest.fn(),
 }));
-jest.mock('./firebase', () => ({ functions: { name: 'the app functions' } }));
+jest.mock('./firebaseFunctions', () => ({ functions: { name: 'the app functions' } }));
 
 const call = jest.fn();
 (httpsCallable as jest.Mock).mockReturnValue(call);

@@ -1,6 +1,6 @@
-import { auth } from './firebase';
+import { currentAuth } from './firebase';
 
-/** Whether Firebase holds a signed-in user right now. */
+/** Whether Firebase holds a signed-in user right now (never before Auth has loaded). */
 export function isSignedIn(): boolean {
-  return auth.currentUser !== null;
+  return (currentAuth()?.currentUser ?? null) !== null;
 }

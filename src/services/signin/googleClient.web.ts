@@ -6,7 +6,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../../settings';
-import { auth } from '../firebase';
+import { auth } from '../firebaseAuth';
 import { devClient } from './devClient';
 import type { GoogleAccountClient } from './googleClient';
 

@@ -1,8 +1,28 @@
-import { auth } from '../firebase';
-import { googleClient } from './googleClient';
-import { createGoogleSignIn } from './signin';
+import { loadAuth } from '../firebase';
+import { loadOnce } from '../lazy';
 
-export { SignInCancelledError } from './signin';
+// Loaded with the first press (or a prefetch), with Firebase Auth: the login screen
+// needs none of it to show.
+const load = loadOnce(async () => {
+  const [{ createGoogleSignIn }, { googleClient }, auth] = await Promise.all([
+    import('./signin'),
+    import('./googleClient'),
+    loadAuth(),
+  ]);
+  return createGoogleSignIn(auth, googleClient);
+});
 
 /** Signs in with Google, then into Firebase with the account's tokens. */
-export const { signInWithGoogle, signOutGoogle } = createGoogleSignIn(auth, googleClient);
+export async function signInWithGoogle(): Promise<void> {
+  await (await load()).signInWithGoogle();
+}
+
+/** Signs out of Google, then out of Firebase. */
+export async function signOutGoogle(): Promise<void> {
+  await (await load()).signOutGoogle();
+}
+
+/** Starts loading the sign-in ahead of a press; a failure waits for the press itself. */
+export function prefetchSignIn(): void {
+  load().catch(() => undefined);
+}

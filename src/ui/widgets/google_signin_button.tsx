@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
-import { signInWithGoogle } from '../../services/signin';
+import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black, fontFamilies, white } from '../theme';
 
@@ -14,7 +14,9 @@ interface Props {
 
 /**
  * "Accedi con Google": runs `signInWithGoogle`. Presses while an attempt is still
- * running are ignored; a failed attempt is only written to the console.
+ * running are ignored; a failed attempt is only written to the console. The sign-in
+ * code and Firebase load as the pointer reaches the button, a finger touches it or it
+ * takes the focus, so little of that load is left for the press itself.
  */
 export function GoogleSignInButton({ onSignedIn }: Props) {
   const onPress = useSingleFlight(signInWithGoogle, onSignedIn);
@@ -24,6 +26,9 @@ export function GoogleSignInButton({ onSignedIn }: Props) {
         role="button"
         aria-label="Accedi con Google"
         onPress={onPress}
+        onHoverIn={prefetchSignIn}
+        onPressIn={prefetchSignIn}
+        onFocus={prefetchSignIn}
         style={styles.button}
       >
         <View style={styles.content}>

@@ -5,7 +5,7 @@ import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { auth } from '../../services/firebase';
+import { auth } from '../../services/firebaseAuth';
 import { renderWithProviders } from '../../test/render';
 import { testTheme } from '../theme';
 import { SignOutRow } from './sign_out_row';

@@ -1,4 +1,3 @@
-import { openBrowserAsync } from 'expo-web-browser';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,8 +5,10 @@ import { settings } from '../../../settings';
 import { red } from '../../theme';
 import { SignOutRow } from '../../widgets/sign_out_row';
 
-function openMakerPage() {
-  void openBrowserAsync(settings.makerPageUrl, {
+// The in-app browser loads with the first tap on the credit.
+async function openMakerPage() {
+  const { openBrowserAsync } = await import('expo-web-browser');
+  await openBrowserAsync(settings.makerPageUrl, {
     toolbarColor: red[500],
     controlsColor: '#FFFFFF',
   });
@@ -20,7 +21,11 @@ export function AccountPage() {
       <Text style={styles.thanks}>Grazie per aver scelto Brivana Catering</Text>
       <SignOutRow />
       <View style={styles.rest}>
-        <Pressable accessibilityRole="link" onPress={openMakerPage} style={styles.credit}>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void openMakerPage()}
+          style={styles.credit}
+        >
           <Text>Realizzato con ❤ da Quintor™</Text>
         </Pressable>
       </View>

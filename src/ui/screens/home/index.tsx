@@ -1,17 +1,18 @@
-import { useCallback, useReducer, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { useIsFocused } from '@react-navigation/native';
+import { lazy, Suspense, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Menu } from '../../../model/menu';
 import type { ScreenProps } from '../../../navigation/routes';
-import { MenuCard } from '../../widgets/menu_card';
 import { white } from '../../theme';
-import { AccountPage } from './AccountPage';
-import { createHomeScreenState, favoriteMenus, homeScreenReducer } from './favorites';
-import { type HomeRoute, HomeTabBar, homeRoutes, homeTabOptions } from './HomeTabBar';
-import { pagerStyle } from './pagerStyle';
+import { createHomeScreenState, homeScreenReducer } from './favorites';
 
-/** The hub: all menus, the favourites and the account page, one tab each. */
+const HomeView = lazy(() => import('./HomeView').then(({ HomeView }) => ({ default: HomeView })));
+
+/**
+ * The hub: all menus, the favourites and the account page, one tab each. Its state
+ * is created with the screen, at start beneath the login screen; its view, with the
+ * photographs and icons, is built the first time the screen shows.
+ */
 export function HomeScreen(_props: ScreenProps<'/'>) {
   const [homeScreenState, _handleFavoritesListChanged] = useReducer(
     homeScreenReducer,
@@ -19,55 +20,22 @@ export function HomeScreen(_props: ScreenProps<'/'>) {
     createHomeScreenState,
   );
   const [index, setIndex] = useState(0);
-  const { menus, favorites } = homeScreenState;
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
 
-  const _buildMenus = (menusList: readonly Menu[]) => (
-    <FlatList
-      data={menusList}
-      keyExtractor={(menu) => menu.id}
-      renderItem={({ item }) => (
-        <MenuCard
-          menu={item}
-          isFavorite={favorites.includes(item.id)}
-          onFavoritePressed={_handleFavoritesListChanged}
-        />
-      )}
-    />
-  );
-
-  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => {
-    switch (route.key) {
-      case 'menus':
-        return _buildMenus(menus);
-      case 'favorites':
-        return _buildMenus(favoriteMenus(menus, favorites));
-      case 'account':
-        return <AccountPage />;
-    }
-  };
-
-  const renderTabBar = useCallback(
-    (props: Parameters<typeof HomeTabBar>[0]) => <HomeTabBar {...props} />,
-    [],
-  );
-
+  const blank = <View style={styles.screen} />;
+  if (!shown) return blank;
   return (
-    <View style={styles.screen}>
-      <TabView
-        navigationState={{ index, routes: homeRoutes }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        commonOptions={tabOptions}
-        pagerStyle={pagerStyle}
+    <Suspense fallback={blank}>
+      <HomeView
+        homeScreenState={homeScreenState}
+        _handleFavoritesListChanged={_handleFavoritesListChanged}
+        index={index}
+        setIndex={setIndex}
       />
-    </View>
+    </Suspense>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
-  page: { padding: 5 },
-});
-
-const tabOptions = { ...homeTabOptions, sceneStyle: styles.page };
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: white } });

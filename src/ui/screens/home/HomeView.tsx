@@ -1,0 +1,73 @@
+import { type Dispatch, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { Menu } from '../../../model/menu';
+import { MenuCard } from '../../widgets/menu_card';
+import { white } from '../../theme';
+import { AccountPage } from './AccountPage';
+import { favoriteMenus, type HomeScreenState } from './favorites';
+import { type HomeRoute, HomeTabBar, homeRoutes, homeTabOptions } from './HomeTabBar';
+import { pagerStyle } from './pagerStyle';
+
+interface Props {
+  homeScreenState: HomeScreenState;
+  _handleFavoritesListChanged: Dispatch<string>;
+  index: number;
+  setIndex: (index: number) => void;
+}
+
+/** The home screen's view of its state: all menus, the favourites and the account page. */
+export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, setIndex }: Props) {
+  const { menus, favorites } = homeScreenState;
+
+  const _buildMenus = (menusList: readonly Menu[]) => (
+    <FlatList
+      data={menusList}
+      keyExtractor={(menu) => menu.id}
+      renderItem={({ item }) => (
+        <MenuCard
+          menu={item}
+          isFavorite={favorites.includes(item.id)}
+          onFavoritePressed={_handleFavoritesListChanged}
+        />
+      )}
+    />
+  );
+
+  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => {
+    switch (route.key) {
+      case 'menus':
+        return _buildMenus(menus);
+      case 'favorites':
+        return _buildMenus(favoriteMenus(menus, favorites));
+      case 'account':
+        return <AccountPage />;
+    }
+  };
+
+  const renderTabBar = useCallback(
+    (props: Parameters<typeof HomeTabBar>[0]) => <HomeTabBar {...props} />,
+    [],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TabView
+        navigationState={{ index, routes: homeRoutes }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        commonOptions={tabOptions}
+        pagerStyle={pagerStyle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  page: { padding: 5 },
+});
+
+const tabOptions = { ...homeTabOptions, sceneStyle: styles.page };
