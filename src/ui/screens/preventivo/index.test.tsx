@@ -136,6 +136,8 @@ test('a success pops the screen once, even after "Invia" was pressed twice', asy
     menu: 'Menu di carne',
     timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/),
   });
+  // The message bar's code loads with the first bar.
+  await act(async () => {});
   expect(screen.getByText('Inviando...')).toBeTruthy();
 
   await act(async () => {

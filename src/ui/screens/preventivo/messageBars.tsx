@@ -1,5 +1,18 @@
-import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { Snackbar } from 'react-native-paper';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+// The bar's code loads with the first message: no screen before the quote form has one.
+const MessageBar = lazy(() =>
+  import('../../widgets/message_bar').then(({ MessageBar }) => ({ default: MessageBar })),
+);
 
 /** How long each message bar stays up. */
 export const MESSAGE_BAR_MS = 4000;
@@ -42,14 +55,15 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     <MessageBarContext.Provider value={show}>
       {children}
       {bar ? (
-        <Snackbar
-          key={bar.key}
-          visible={queue.length > 0}
-          duration={MESSAGE_BAR_MS}
-          onDismiss={dismiss}
-        >
-          {bar.text}
-        </Snackbar>
+        <Suspense fallback={null}>
+          <MessageBar
+            key={bar.key}
+            text={bar.text}
+            visible={queue.length > 0}
+            duration={MESSAGE_BAR_MS}
+            onDismiss={dismiss}
+          />
+        </Suspense>
       ) : null}
     </MessageBarContext.Provider>
   );
