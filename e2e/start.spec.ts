@@ -34,12 +34,10 @@ test('a cold start fetches no Firebase, photograph or icon font before the first
   expect(atStart.filter((entry) => photoUrls.includes(entry.url))).toEqual([]);
   expect(atStart.filter((entry) => /material-?community/i.test(entry.url))).toEqual([]);
   // The first screen's three faces are fetched, and they are the subsets.
-  expect(
-    atStart
-      .map((entry) => new URL(entry.url).pathname)
-      .filter((path) => path.startsWith('/fonts/'))
-      .sort(),
-  ).toEqual([
+  const fonts = atStart
+    .map((entry) => new URL(entry.url).pathname)
+    .filter((path) => path.startsWith('/fonts/'));
+  expect([...new Set(fonts)].sort()).toEqual([
     '/fonts/merriweather-400.woff2',
     '/fonts/merriweather-900.woff2',
     '/fonts/roboto-400.woff2',

@@ -4,15 +4,18 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 
-// The bar's code loads with the first message: no screen before the quote form has one.
-const MessageBar = lazy(() =>
-  import('../../widgets/message_bar').then(({ MessageBar }) => ({ default: MessageBar })),
-);
+import { loadOnce } from '../../../services/lazy';
+
+// The bar's code loads when a screen that shows bars first opens, so that it is there
+// even if the network is gone by the time of the first message.
+const loadMessageBar = loadOnce(() => import('../../widgets/message_bar'));
+const MessageBar = lazy(() => loadMessageBar().then(({ MessageBar }) => ({ default: MessageBar })));
 
 /** How long each message bar stays up. */
 export const MESSAGE_BAR_MS = 4000;
@@ -71,6 +74,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
 
 /** Queues a message bar. */
 export function useMessageBar(): Show {
+  useEffect(() => void loadMessageBar().catch(() => undefined), []);
   const show = useContext(MessageBarContext);
   if (!show) throw new Error('useMessageBar needs a MessageBarProvider above it');
   return show;
