@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import { create, type Font } from 'fontkit';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
