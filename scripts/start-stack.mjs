@@ -1,5 +1,5 @@
 // The whole local stack in one command: the local relay, the functions' build, the Firebase
-// emulators (Authentication and Functions) and the Expo web server.
+// emulators (Authentication, Functions and Firestore) and the Expo web server.
 //
 //   npm start                                   everything, Ctrl-C stops it
 //   node scripts/start-stack.mjs --no-web       no Expo server, and no build watcher
@@ -14,13 +14,21 @@
 //
 // EMULATORS_HOST (default: firebase.json's 127.0.0.1) is the address the Auth and Functions
 // emulators listen on; 0.0.0.0 lets a phone on the same network reach them.
+//
+// QUOTE_LIMIT, QUOTE_WINDOW_MINUTES, ALLOWED_ORIGINS and ENFORCE_APP_CHECK, when set, go to
+// the function's params; unset, the function's defaults hold.
+//
+// The Firestore emulator needs Java 21 or later (JAVA_HOME, PATH or /usr/lib/jvm) and runs the
+// Cloud SDK's emulator jar when one is installed (scripts/stack/firestore-emulator.mjs).
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { LOCAL_BOOKING_ADDRESS, startRelay } from './relay.mjs';
 import { writeDotenv } from './stack/dotenv.mjs';
+import { chooseFirestoreEmulator } from './stack/firestore-emulator.mjs';
+import { findJava, JAVA_MISSING } from './stack/java.mjs';
 import { runToEnd, startProcess, stopAll } from './stack/processes.mjs';
 import { portOpen, waitFor } from './stack/wait.mjs';
 
@@ -29,6 +37,13 @@ const functionsDir = join(root, 'functions');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const PROJECT = 'demo-catering';
 const WEB_PORT = 8081;
+/** Params a test stack or a developer may set from the environment. */
+const PASSED_PARAMS = [
+  'QUOTE_LIMIT',
+  'QUOTE_WINDOW_MINUTES',
+  'ALLOWED_ORIGINS',
+  'ENFORCE_APP_CHECK',
+];
 
 /** The line that says everything is up; scripts and tests wait for it. */
 const READY_LINE = 'Stack ready.';
@@ -73,6 +88,8 @@ function emulatorConfig(bindHost) {
     authPort: emulators.auth.port,
     functionsHost: local(emulators.functions.host),
     functionsPort: emulators.functions.port,
+    firestoreHost: emulators.firestore.host,
+    firestorePort: emulators.firestore.port,
     others: [emulators.hub, emulators.logging].filter(Boolean),
   };
 }
@@ -155,10 +172,13 @@ async function main() {
   if (!existsSync(bin('firebase')) || !existsSync(join(functionsDir, 'node_modules'))) {
     fail('dependencies are missing: run "npm install" first');
   }
+  const java = findJava();
+  if (!java) fail(JAVA_MISSING);
   const ports = emulatorConfig(process.env.EMULATORS_HOST?.trim());
   await checkPortsFree([
     ['Auth emulator', ports.authHost, ports.authPort],
     ['Functions emulator', ports.functionsHost, ports.functionsPort],
+    ['Firestore emulator', ports.firestoreHost, ports.firestorePort],
     ...ports.others.map(({ host, port }) => ['Emulator', host, port]),
     ...(options.web ? [['Expo web server', '127.0.0.1', WEB_PORT]] : []),
   ]);
@@ -203,6 +223,9 @@ async function main() {
     RELAY_USER: relay.user,
     BOOKING_ADDRESS: relay.bookingAddress,
     SENDER_ADDRESS: relay.senderAddress,
+    ...Object.fromEntries(
+      PASSED_PARAMS.filter((key) => process.env[key]).map((key) => [key, process.env[key]]),
+    ),
   });
   writeDotenv(
     join(functionsDir, '.secret.local'),
@@ -219,16 +242,31 @@ async function main() {
     startProcess('functions build', 'npm', ['run', 'build:watch'], { cwd: functionsDir });
   }
 
-  const emulatorEnv = { ...process.env };
+  // firebase-tools runs the `java` it finds first on PATH.
+  const emulatorEnv = {
+    ...process.env,
+    JAVA_HOME: java.home,
+    PATH: `${join(java.home, 'bin')}${delimiter}${process.env.PATH ?? ''}`,
+  };
   if (relay.caPath) emulatorEnv.NODE_EXTRA_CA_CERTS = relay.caPath;
   else delete emulatorEnv.NODE_EXTRA_CA_CERTS;
+  const firestore = chooseFirestoreEmulator({
+    wrapperPath: join(root, '.relay', 'firestore-emulator', 'cloud-firestore-emulator.jar'),
+  });
+  if (firestore.binaryPath) emulatorEnv.FIRESTORE_EMULATOR_BINARY_PATH = firestore.binaryPath;
+  else if (firestore.source !== "firebase-tools' own jar") {
+    console.log(
+      'start-stack: no Firestore emulator jar here; firebase-tools downloads its own (where ' +
+        'its host is unreachable, install google-cloud-cli-firestore-emulator)',
+    );
+  }
   const emulators = startProcess(
     'emulators',
     bin('firebase'),
     [
       'emulators:start',
       '--only',
-      'auth,functions',
+      'auth,functions,firestore',
       '--project',
       PROJECT,
       ...(ports.configFile ? ['--config', ports.configFile] : []),
@@ -238,6 +276,9 @@ async function main() {
   const abandoned = () => (emulators.exited ? `the emulators ${emulators.exited}` : null);
   try {
     await waitFor('Auth emulator', () => portOpen(ports.authHost, ports.authPort), { abandoned });
+    await waitFor('Firestore emulator', () => portOpen(ports.firestoreHost, ports.firestorePort), {
+      abandoned,
+    });
     await waitFor('requestQuote', () => functionAnswers(`${functionsBase}/requestQuote`), {
       abandoned,
     });
@@ -271,6 +312,10 @@ async function main() {
   const lines = [
     ['Auth emulator', `http://${ports.authHost}:${ports.authPort}`],
     ['Functions emulator', `${functionsBase}/requestQuote`],
+    [
+      'Firestore emulator',
+      `http://${ports.firestoreHost}:${ports.firestorePort} (${firestore.source}, Java ${java.major})`,
+    ],
     [
       process.env.RELAY_HOST ? 'Relay' : 'Local relay',
       `${relay.host}:${relay.port} (STARTTLS, login ${relay.user})`,
@@ -312,6 +357,8 @@ async function main() {
         ...(process.env.NODE_EXTRA_CA_CERTS ? { NODE_EXTRA_CA_CERTS: relay.caPath } : {}),
         BOOKING_ADDRESS: relay.bookingAddress,
         FIREBASE_AUTH_EMULATOR_HOST: `${ports.authHost}:${ports.authPort}`,
+        FIRESTORE_EMULATOR_HOST: `${ports.firestoreHost}:${ports.firestorePort}`,
+        GCLOUD_PROJECT: PROJECT,
         REQUEST_QUOTE_URL: `${functionsBase}/requestQuote`,
       },
     });
