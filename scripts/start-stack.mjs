@@ -15,8 +15,9 @@
 // EMULATORS_HOST (default: firebase.json's 127.0.0.1) is the address the Auth and Functions
 // emulators listen on; 0.0.0.0 lets a phone on the same network reach them.
 //
-// QUOTE_LIMIT, QUOTE_WINDOW_MINUTES, ALLOWED_ORIGINS and ENFORCE_APP_CHECK, when set, go to
-// the function's params; unset, the function's defaults hold.
+// QUOTE_LIMIT, QUOTE_WINDOW_MINUTES and ENFORCE_APP_CHECK, when set, go to the function's
+// params; unset, the function's defaults hold. ALLOWED_ORIGINS (comma-separated) replaces the
+// local web server's origins.
 //
 // The Firestore emulator needs Java 21 or later (JAVA_HOME, PATH or /usr/lib/jvm) and runs the
 // Cloud SDK's emulator jar when one is installed (scripts/stack/firestore-emulator.mjs).
@@ -38,12 +39,21 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const PROJECT = 'demo-catering';
 const WEB_PORT = 8081;
 /** Params a test stack or a developer may set from the environment. */
-const PASSED_PARAMS = [
-  'QUOTE_LIMIT',
-  'QUOTE_WINDOW_MINUTES',
-  'ALLOWED_ORIGINS',
-  'ENFORCE_APP_CHECK',
-];
+const PASSED_PARAMS = ['QUOTE_LIMIT', 'QUOTE_WINDOW_MINUTES', 'ENFORCE_APP_CHECK'];
+/** The web origins the function's CORS allows by default: the Expo web server's. */
+const LOCAL_WEB_ORIGINS = [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`];
+
+/**
+ * ALLOWED_ORIGINS for the emulator, always written out: the emulator hands a list param's
+ * default to the function as "a,b", which the function cannot read back (it wants JSON).
+ */
+function allowedOrigins(env) {
+  const named = (env.ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  return JSON.stringify(named.length ? named : LOCAL_WEB_ORIGINS);
+}
 
 /** The line that says everything is up; scripts and tests wait for it. */
 const READY_LINE = 'Stack ready.';
@@ -223,6 +233,7 @@ async function main() {
     RELAY_USER: relay.user,
     BOOKING_ADDRESS: relay.bookingAddress,
     SENDER_ADDRESS: relay.senderAddress,
+    ALLOWED_ORIGINS: allowedOrigins(process.env),
     ...Object.fromEntries(
       PASSED_PARAMS.filter((key) => process.env[key]).map((key) => [key, process.env[key]]),
     ),

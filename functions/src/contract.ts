@@ -20,7 +20,16 @@ export interface QuoteRequest {
   menu: string;
   /** Composition time on the phone, local time: "YYYY-MM-DD HH:MM:SS.mmmuuu". */
   timestamp: string;
+  /**
+   * Optional UUID, one per set of texts on a screen. A call with an id this user has had
+   * delivered already sends nothing and answers with that send's report; one whose id is
+   * still being sent is refused with `aborted` (no mail error); without an id every call sends.
+   */
+  requestId?: string;
 }
+
+/** The HttpsError code of a call refused because its user has used up the quota. */
+export const QUOTA_EXCEEDED_CODE = 'resource-exhausted';
 
 /** What a successful send returns. Moments are ISO 8601 texts in UTC. */
 export interface SendReport {

@@ -16,8 +16,15 @@ function failure(fields: Record<string, unknown>): Error {
   return Object.assign(new Error(String(fields.message ?? 'failure')), fields);
 }
 
-it.each([
+type Row = [string, Record<string, unknown>, string, Partial<typeof context>?];
+it.each<Row>([
   ['no greeting in time', { code: 'ETIMEDOUT', timeoutType: 'GREETING_TIMEOUT' }, 'greeting'],
+  [
+    'a relay that connects and never greets, its idle timer firing first',
+    { code: 'ETIMEDOUT', timeoutType: 'SOCKET_TIMEOUT' },
+    'greeting',
+    { greeted: false },
+  ],
   ['no connection in time', { code: 'ETIMEDOUT', timeoutType: 'CONNECT_TIMEOUT' }, 'unavailable'],
   [
     'a silent relay mid-session',
@@ -44,8 +51,8 @@ it.each([
     { code: 'EENVELOPE', message: 'No recipients defined' },
     'validation',
   ],
-])('sorts %s', (_name, fields, expected) => {
-  const result = classifySendFailure(failure(fields), context);
+])('sorts %s', (...[, fields, expected, differences]: Row) => {
+  const result = classifySendFailure(failure(fields), { ...context, ...differences });
   if (expected === 'unavailable') expect(result).toBeInstanceOf(RelayUnavailableError);
   else expect(result).toMatchObject({ kind: expected });
 });

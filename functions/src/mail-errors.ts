@@ -137,8 +137,16 @@ export function classifySendFailure(
     case 'ESOCKET':
       return unavailable(failure, secrets);
     case 'ETIMEDOUT':
-      if (failure.timeoutType === 'GREETING_TIMEOUT')
+      // Connected but never greeted: the greeting's timer and the socket's idle timer run
+      // together, and either may fire first.
+      if (
+        failure.timeoutType === 'GREETING_TIMEOUT' ||
+        (failure.timeoutType === 'SOCKET_TIMEOUT' &&
+          context.phase === 'connect' &&
+          !context.greeted)
+      ) {
         return mailError('greeting', failure, secrets);
+      }
       return unavailable(failure, secrets);
     case 'EPROTOCOL':
       if (context.phase === 'connect' && failure.message.startsWith('Invalid greeting')) {

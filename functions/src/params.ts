@@ -1,4 +1,10 @@
-import { defineInt, defineSecret, defineString } from 'firebase-functions/params';
+import {
+  defineBoolean,
+  defineInt,
+  defineList,
+  defineSecret,
+  defineString,
+} from 'firebase-functions/params';
 
 // The relay and mailbox settings, supplied at deploy time (or by the local stack) and never
 // written into the code.
@@ -31,4 +37,23 @@ export const REQUEST_QUOTE_REGION = defineString('REQUEST_QUOTE_REGION', {
 export const REQUEST_QUOTE_MAX_INSTANCES = defineInt('REQUEST_QUOTE_MAX_INSTANCES', {
   default: 10,
   description: 'Most instances of requestQuote at once: a cap on cost and on relay traffic',
+});
+
+// Abuse limits: a user has at most QUOTE_LIMIT delivered quotes in any QUOTE_WINDOW_MINUTES.
+export const QUOTE_LIMIT = defineInt('QUOTE_LIMIT', {
+  default: 5,
+  description: 'Most quote e-mails one user may have delivered within QUOTE_WINDOW_MINUTES',
+});
+export const QUOTE_WINDOW_MINUTES = defineInt('QUOTE_WINDOW_MINUTES', {
+  default: 60,
+  description: 'Length of the sliding window QUOTE_LIMIT counts in, in minutes',
+});
+// Web origins allowed to call the function (comma-separated); phones send no Origin.
+export const ALLOWED_ORIGINS = defineList('ALLOWED_ORIGINS', {
+  default: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  description: 'Web origins allowed to call requestQuote (the hosting domains in production)',
+});
+export const ENFORCE_APP_CHECK = defineBoolean('ENFORCE_APP_CHECK', {
+  default: false,
+  description: 'Refuse calls without a valid App Check token (switch on once every app sends one)',
 });

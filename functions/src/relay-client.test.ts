@@ -154,16 +154,22 @@ describe('a relay fault', () => {
     }
   });
 
+  // Short time-outs, the socket's below the greeting's as a slow start can make them fall.
+  const quick = { connection: 5_000, greeting: 1_500, socket: 300, deadline: 5_000 };
   it.each([
     ['answers with a refusal instead of a greeting', '554 no service here\r\n'],
     ['hangs up before greeting', null],
+    ['accepts the connection and never says a word', 'silent'],
   ])('(server %s) is a greeting error', async (_name, reply) => {
     const server = await startRawServer((socket) => {
+      if (reply === 'silent') return;
       if (reply) socket.write(reply);
       else socket.destroy();
     });
     try {
-      const error: unknown = await sendBooking(booking, settings(server.port)).catch((e) => e);
+      const error: unknown = await sendBooking(booking, settings(server.port), quick).catch(
+        (e) => e,
+      );
       expect(error).toBeInstanceOf(MailError);
       expect((error as MailError).kind).toBe('greeting');
       expect((error as MailError).problems).toHaveLength(1);

@@ -29,12 +29,30 @@ export const GREETING_TIMEOUT_MS = 20_000;
 export const SOCKET_TIMEOUT_MS = 20_000;
 export const SEND_DEADLINE_MS = 90_000;
 
+export interface RelayTimeouts {
+  connection: number;
+  greeting: number;
+  socket: number;
+  /** The whole send. */
+  deadline: number;
+}
+
+export const RELAY_TIMEOUTS: RelayTimeouts = {
+  connection: CONNECTION_TIMEOUT_MS,
+  greeting: GREETING_TIMEOUT_MS,
+  socket: SOCKET_TIMEOUT_MS,
+  deadline: SEND_DEADLINE_MS,
+};
+
 /**
  * Options of the SMTP client for one send. There is deliberately no way to pass a certificate
  * authority or to relax verification: a local relay's authority is trusted only through
  * NODE_EXTRA_CA_CERTS.
  */
-export function transportOptions(relay: RelaySettings): SMTPConnectionOptions {
+export function transportOptions(
+  relay: RelaySettings,
+  timeouts: RelayTimeouts = RELAY_TIMEOUTS,
+): SMTPConnectionOptions {
   return {
     host: relay.host,
     port: relay.port,
@@ -42,10 +60,10 @@ export function transportOptions(relay: RelaySettings): SMTPConnectionOptions {
     requireTLS: true,
     ignoreTLS: false,
     opportunisticTLS: false,
-    connectionTimeout: CONNECTION_TIMEOUT_MS,
-    greetingTimeout: GREETING_TIMEOUT_MS,
-    socketTimeout: SOCKET_TIMEOUT_MS,
-    dnsTimeout: GREETING_TIMEOUT_MS,
+    connectionTimeout: timeouts.connection,
+    greetingTimeout: timeouts.greeting,
+    socketTimeout: timeouts.socket,
+    dnsTimeout: timeouts.greeting,
     logger: false,
     debug: false,
     transactionLog: false,
@@ -74,13 +92,14 @@ function secretsOf(relay: RelaySettings): string[] {
 export async function sendBooking(
   message: BookingMessage,
   relay: RelaySettings,
+  timeouts: RelayTimeouts = RELAY_TIMEOUTS,
 ): Promise<SendReport> {
   const mail = new MailComposer(composerOptions(message)).compile();
   const raw = await mail.build();
   const envelope = mail.getEnvelope();
   const messageId = mail.messageId();
 
-  const connection = new SMTPConnection(transportOptions(relay));
+  const connection = new SMTPConnection(transportOptions(relay, timeouts));
   let phase: SendPhase = 'connect';
   let deadline: NodeJS.Timeout | undefined;
   let sent = false;
@@ -109,10 +128,10 @@ export async function sendBooking(
           fail(
             new RelayUnavailableError(
               'ETIMEDOUT',
-              `the relay did not complete the send within ${SEND_DEADLINE_MS / 1000} s`,
+              `the relay did not complete the send within ${timeouts.deadline / 1000} s`,
             ),
           ),
-        SEND_DEADLINE_MS,
+        timeouts.deadline,
       );
 
       connection.connect((connectError) => {

@@ -30,10 +30,13 @@ function mailFiles(): string[] {
 }
 
 /** Signs in to the Auth emulator with a made-up Google ID token, as the app's Google sign-in does. */
-async function signInWithGoogle(): Promise<string> {
+async function signInWithGoogle(
+  sub = 'google-user-1',
+  email = 'cliente.prova@example.com',
+): Promise<string> {
   const googleToken = JSON.stringify({
-    sub: 'google-user-1',
-    email: 'cliente.prova@example.com',
+    sub,
+    email,
     email_verified: true,
     name: 'Cliente Pròva',
   });
@@ -61,19 +64,68 @@ async function call(data: unknown, idToken?: string) {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
-      ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+      ...(idToken ? { Authorization: idToken.includes(' ') ? idToken : `Bearer ${idToken}` } : {}),
     },
     body: JSON.stringify({ data }),
   });
   return { status: response.status, body: (await response.json()) as Record<string, any> };
 }
 
-it('refuses a call with no signed-in user and sends nothing', async () => {
+it.each([
+  ['no signed-in user', undefined],
+  ['a bearer token that is garbage', 'Bearer garbage'],
+  ['a bearer token of three garbage parts', 'Bearer e30.e30.x'],
+])('refuses a call with %s and sends nothing', async (_name, authorization) => {
   const before = mailFiles().length;
-  const { status, body } = await call(request);
+  const { status, body } = await call(request, authorization);
   expect(status).toBe(401);
   expect(body.error.status).toBe('UNAUTHENTICATED');
   expect(mailFiles()).toHaveLength(before);
+});
+
+/** A user of their own for each test, so quotas do not mix. */
+let users = 0;
+function newUser() {
+  const name = `emulator-user-${Date.now()}-${++users}`;
+  return signInWithGoogle(name, `${name}@example.com`);
+}
+
+it('refuses the sixth quote in the window and sends nothing; another user still sends', async () => {
+  const idToken = await newUser();
+  const before = mailFiles().length;
+  for (let i = 0; i < 5; i++) expect((await call(request, idToken)).status).toBe(200);
+  expect(mailFiles()).toHaveLength(before + 5);
+  const { status, body } = await call(request, idToken);
+  expect(status).toBe(429);
+  expect(body.error.status).toBe('RESOURCE_EXHAUSTED');
+  expect(mailFiles()).toHaveLength(before + 5);
+
+  expect((await call(request, await newUser())).status).toBe(200);
+  expect(mailFiles()).toHaveLength(before + 6);
+});
+
+it('counts no refused call against the quota', async () => {
+  const idToken = await newUser();
+  for (let i = 0; i < 6; i++) {
+    expect((await call({ ...request, mail: 'a..b@example.com' }, idToken)).status).toBe(400);
+  }
+  for (let i = 0; i < 5; i++) expect((await call(request, idToken)).status).toBe(200);
+  expect((await call(request, idToken)).status).toBe(429);
+});
+
+it('sends a request id once: the second call gets the first report and no e-mail', async () => {
+  const idToken = await newUser();
+  const requestId = crypto.randomUUID();
+  const before = mailFiles().length;
+  const first = await call({ ...request, requestId }, idToken);
+  const second = await call({ ...request, requestId }, idToken);
+  expect([first.status, second.status]).toEqual([200, 200]);
+  expect(second.body.result).toEqual(first.body.result);
+  expect(mailFiles()).toHaveLength(before + 1);
+  // Without an id, every call sends.
+  await call(request, idToken);
+  await call(request, idToken);
+  expect(mailFiles()).toHaveLength(before + 3);
 });
 
 it('refuses a bad request of a signed-in user with the validation details', async () => {

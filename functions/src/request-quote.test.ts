@@ -1,5 +1,9 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { HttpsError } from 'firebase-functions/v2/https';
 
+import { memoryLedger } from '../test/memory-ledger';
 import { validRequest as valid } from '../test/requests';
 import {
   closedPort,
@@ -8,7 +12,7 @@ import {
   startTestRelay,
   type TestRelay,
 } from '../test/test-relay';
-import { handleRequestQuote } from './request-quote';
+import { handleRequestQuote, requestQuote } from './request-quote';
 
 // The log lines, kept to check what they say (and to keep them off the test output).
 const mockLogged: string[] = [];
@@ -28,18 +32,20 @@ beforeAll(async () => {
 });
 afterAll(() => relay.close());
 
-function call(
-  data: unknown,
-  options: { signedIn?: boolean; port?: number; password?: string } = {},
-) {
+let sends = memoryLedger();
+beforeEach(() => {
+  sends = memoryLedger();
+});
+
+function call(data: unknown, options: { auth?: unknown; port?: number; password?: string } = {}) {
   const settings = {
     host: '127.0.0.1',
     port: options.port ?? relay.port,
     user: RELAY_USER,
     password: options.password ?? RELAY_PASSWORD,
   };
-  const request = { auth: options.signedIn === false ? undefined : auth, data };
-  return handleRequestQuote(request, settings, mailboxes);
+  const request = { auth: ('auth' in options ? options.auth : auth) as typeof auth, data };
+  return handleRequestQuote(request, settings, mailboxes, sends.ledger);
 }
 
 async function failure(promise: Promise<unknown>): Promise<HttpsError> {
@@ -56,9 +62,15 @@ function sessions(): number {
   return relay.commands.filter((command) => command === 'EHLO').length;
 }
 
-it('refuses a call without a signed-in user and does not contact the relay', async () => {
+it.each([
+  ['no signed-in user', undefined],
+  ['a user id that is empty', { ...auth, uid: '' }],
+  // What the Functions emulator makes of a bearer token it cannot decode.
+  ['no user id at all', { token: {}, rawToken: 'garbage' }],
+  ['a user id that is not a text', { ...auth, uid: 7 }],
+])('refuses a call with %s and does not contact the relay', async (_name, caller) => {
   const before = sessions();
-  const error = await failure(call(valid, { signedIn: false }));
+  const error = await failure(call(valid, { auth: caller }));
   expect(error.code).toBe('unauthenticated');
   expect(error.details).toBeUndefined();
   expect(sessions()).toBe(before);
@@ -100,6 +112,17 @@ const badRequests: [string, unknown, string[]][] = [
   ['a quoted local part', { ...valid, mail: '"a b"@b.com' }, ['mail']],
   ['a comment', { ...valid, mail: 'a@b.com(x)' }, ['mail']],
   ['an address with no dot', { ...valid, mail: 'a@localhost' }, ['mail']],
+  ['a local part ending in a dot', { ...valid, mail: 'a.@example.com' }, ['mail']],
+  ['a local part starting with a dot', { ...valid, mail: '.a@example.com' }, ['mail']],
+  ['a double dot in the local part', { ...valid, mail: 'a..b@example.com' }, ['mail']],
+  [
+    'an encoded word as the name',
+    { ...valid, nome: '=?utf-8?B?ZXZpbA==?= <evil@attacker.example>' },
+    ['nome'],
+  ],
+  ['an encoded word in the address', { ...valid, mail: '=?utf-8?q?x?=@example.com' }, ['mail']],
+  ['a requestId that is no UUID', { ...valid, requestId: 'ripeti' }, ['requestId']],
+  ['a requestId that is a number', { ...valid, requestId: 7 }, ['requestId']],
   [
     'a timestamp without microseconds',
     { ...valid, timestamp: '2020-06-01 18:05:09.123' },
@@ -156,8 +179,101 @@ it('reports a refused login as an authentication error without the password', as
   }
 });
 
-it('reports an unreachable relay as "unavailable" with no mail error', async () => {
-  const error = await failure(call(valid, { port: await closedPort() }));
+it('reports an unreachable relay as "unavailable", naming no host or port', async () => {
+  const port = await closedPort();
+  const error = await failure(call(valid, { port }));
   expect(error.code).toBe('unavailable');
   expect(error.details).toBeUndefined();
+  expect(JSON.stringify(error.toJSON())).not.toMatch(new RegExp(`127\\.0\\.0\\.1|${port}`));
+  // The log keeps what the caller is not told.
+  expect(mockLogged.join('\n')).toContain(String(port));
+});
+
+describe('the quota', () => {
+  it('refuses the sixth send in the window before any relay connection; another user still sends', async () => {
+    const delivered = relay.messages.length;
+    for (let i = 0; i < 5; i++) await call(valid);
+    expect(relay.messages).toHaveLength(delivered + 5);
+    const before = sessions();
+    const error = await failure(call(valid));
+    expect(error.code).toBe('resource-exhausted');
+    expect(error.details).toBeUndefined();
+    expect(sessions()).toBe(before);
+
+    await call(valid, { auth: { ...auth, uid: 'u2' } });
+    expect(relay.messages).toHaveLength(delivered + 6);
+  });
+
+  it('does not count refused calls: bad requests and relay failures', async () => {
+    for (let i = 0; i < 3; i++) await failure(call({ ...valid, mail: 'a..b@example.com' }));
+    for (let i = 0; i < 3; i++) await failure(call(valid, { password: 'sbagliata' }));
+    for (let i = 0; i < 5; i++) await call(valid);
+    expect((await failure(call(valid))).code).toBe('resource-exhausted');
+  });
+});
+
+describe('a request id', () => {
+  const requestId = '0b7c3e1a-2f4d-4c5b-9a8e-1d2c3b4a5f60';
+
+  it('sent twice delivers one e-mail and answers both calls with its report', async () => {
+    const delivered = relay.messages.length;
+    const first = await call({ ...valid, requestId });
+    const second = await call({ ...valid, requestId, timestamp: '2020-06-01 18:06:00.000000' });
+    expect(relay.messages).toHaveLength(delivered + 1);
+    expect(second).toEqual(first);
+  });
+
+  it("is sent again after a failed send, and is one user's only", async () => {
+    const delivered = relay.messages.length;
+    await failure(call({ ...valid, requestId }, { password: 'sbagliata' }));
+    await call({ ...valid, requestId });
+    await call({ ...valid, requestId }, { auth: { ...auth, uid: 'u2' } });
+    expect(relay.messages).toHaveLength(delivered + 2);
+  });
+
+  it('still being sent makes a second call "aborted", with no mail error', async () => {
+    const first = call({ ...valid, requestId });
+    const error = await failure(call({ ...valid, requestId }));
+    expect(error.code).toBe('aborted');
+    expect(error.details).toBeUndefined();
+    await first;
+  });
+});
+
+// The Functions emulator lets every origin through whatever the function says, so the
+// deployed function's CORS is checked here, with the param as a deploy hands it over.
+describe('CORS', () => {
+  const server = createServer((req, res) => void requestQuote(req as never, res as never));
+  let base = '';
+  beforeAll(async () => {
+    process.env.ALLOWED_ORIGINS = JSON.stringify([
+      'https://catering.web.app',
+      'http://localhost:8081',
+    ]);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    delete process.env.ALLOWED_ORIGINS;
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it.each([
+    ['the hosting domain', 'https://catering.web.app', 'https://catering.web.app'],
+    ['the local web app', 'http://localhost:8081', 'http://localhost:8081'],
+    ['another site', 'https://attacker.example', null],
+    ['a look-alike of the hosting domain', 'https://catering.web.app.attacker.example', null],
+    ['another port of this machine', 'http://localhost:9999', null],
+  ])('answers a preflight from %s', async (_name, origin, allowed) => {
+    const response = await fetch(base, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
 });

@@ -1,17 +1,25 @@
+import { randomUUID } from 'node:crypto';
+
 import * as logger from 'firebase-functions/logger';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
 import { composeBooking } from './compose';
 import {
   MAIL_ERROR_CODES,
+  QUOTA_EXCEEDED_CODE,
   type MailErrorDetails,
   type MailErrorKind,
   type MailProblem,
   type SendReport,
 } from './contract';
+import { firestoreLedger } from './firestore-ledger';
 import { MailError, redact, RelayUnavailableError } from './mail-errors';
 import {
+  ALLOWED_ORIGINS,
   BOOKING_ADDRESS,
+  ENFORCE_APP_CHECK,
+  QUOTE_LIMIT,
+  QUOTE_WINDOW_MINUTES,
   RELAY_HOST,
   RELAY_PASSWORD,
   RELAY_PORT,
@@ -20,6 +28,7 @@ import {
   REQUEST_QUOTE_REGION,
   SENDER_ADDRESS,
 } from './params';
+import type { SendLedger } from './quota';
 import { sendBooking, type RelaySettings } from './relay-client';
 import { validateQuoteRequest } from './validate';
 
@@ -41,6 +50,25 @@ function relaySettings(): RelaySettings {
   };
 }
 
+const ledger = firestoreLedger(() => ({
+  limit: QUOTE_LIMIT.value(),
+  windowMs: QUOTE_WINDOW_MINUTES.value() * 60_000,
+}));
+
+/** The caller's user id: a non-empty text, or the call is refused. */
+function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
+  const uid: unknown = request.auth?.uid;
+  if (typeof uid !== 'string' || uid.length === 0) {
+    throw new HttpsError('unauthenticated', 'Sign in to request a quote');
+  }
+  return uid;
+}
+
+/**
+ * One quote request: check it, take its place in the user's quota (or answer a repeated
+ * request id with its first report), send, and record the outcome. Refused calls, whether by
+ * the checks or by the relay, leave the quota as it was.
+ */
 export async function handleRequestQuote(
   request: Pick<CallableRequest<unknown>, 'auth' | 'data'>,
   relay: RelaySettings = relaySettings(),
@@ -48,33 +76,65 @@ export async function handleRequestQuote(
     bookingAddress: BOOKING_ADDRESS.value(),
     senderAddress: SENDER_ADDRESS.value() || RELAY_USER.value(),
   },
+  sends: SendLedger = ledger,
 ): Promise<SendReport> {
-  if (!request.auth) {
-    throw new HttpsError('unauthenticated', 'Sign in to request a quote');
-  }
+  const uid = callerOf(request);
   const checked = validateQuoteRequest(request.data);
   if (!checked.ok) {
     logger.warn('Message not sent.', { mailError: 'validation', problems: checked.problems });
     throw mailFailure('validation', checked.problems);
   }
-  try {
-    const report = await sendBooking(composeBooking(checked.request, mailboxes), relay);
-    logger.info('Message sent', { uid: request.auth.uid, ...report });
-    return report;
-  } catch (error) {
-    if (error instanceof MailError) {
-      logger.warn('Message not sent.', { mailError: error.kind, problems: error.problems });
-      throw mailFailure(error.kind, error.problems);
-    }
-    if (error instanceof RelayUnavailableError) {
-      logger.warn('Relay unavailable', { code: error.code, message: error.message });
-      throw new HttpsError('unavailable', `Relay unavailable: ${error.message}`);
-    }
-    // Not a relay failure: the caller gets a bare "internal", the log the (redacted) text.
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    logger.error('Send failed', { error: redact(text, [relay.password]) });
-    throw new HttpsError('internal', 'Message not sent');
+  const sendId = checked.request.requestId ?? randomUUID();
+  const reservation = await sends.reserve(uid, sendId, Date.now());
+  switch (reservation.kind) {
+    case 'replay':
+      logger.info('Repeated request, not sent again', { uid, requestId: sendId });
+      return reservation.report;
+    case 'in-progress':
+      logger.warn('Repeated request still being sent', { uid, requestId: sendId });
+      throw new HttpsError('aborted', 'This request is still being sent');
+    case 'exhausted':
+      logger.warn('Quote quota used up', { uid });
+      throw new HttpsError(QUOTA_EXCEEDED_CODE, 'Too many quote requests; try again later');
   }
+  let report: SendReport;
+  try {
+    report = await sendBooking(composeBooking(checked.request, mailboxes), relay);
+  } catch (error) {
+    await sends.release(uid, sendId).catch((releaseError: unknown) =>
+      logger.error('Could not free the quota place of a failed send', {
+        uid,
+        error: String(releaseError),
+      }),
+    );
+    throw failureOf(error, relay);
+  }
+  logger.info('Message sent', { uid, ...report });
+  // The mail is out: a record that cannot be written must not turn it into a failure the app
+  // would retry. Its place stays taken until it counts as abandoned.
+  await sends
+    .commit(uid, sendId, report, Date.now())
+    .catch((commitError: unknown) =>
+      logger.error('Could not record a delivered send', { uid, error: String(commitError) }),
+    );
+  return report;
+}
+
+/** What the caller is told of a failed send; the log keeps the detail. */
+function failureOf(error: unknown, relay: RelaySettings): HttpsError {
+  if (error instanceof MailError) {
+    logger.warn('Message not sent.', { mailError: error.kind, problems: error.problems });
+    return mailFailure(error.kind, error.problems);
+  }
+  if (error instanceof RelayUnavailableError) {
+    logger.warn('Relay unavailable', { code: error.code, message: error.message });
+    // No host, port or address: those are the deployment's business, not the caller's.
+    return new HttpsError('unavailable', 'The mail relay is unavailable; try again later');
+  }
+  // Not a relay failure: the caller gets a bare "internal", the log the (redacted) text.
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  logger.error('Send failed', { error: redact(text, [relay.password]) });
+  return new HttpsError('internal', 'Message not sent');
 }
 
 export const requestQuote = onCall(
@@ -83,6 +143,8 @@ export const requestQuote = onCall(
     timeoutSeconds: FUNCTION_TIMEOUT_SECONDS,
     region: REQUEST_QUOTE_REGION,
     maxInstances: REQUEST_QUOTE_MAX_INSTANCES,
+    cors: ALLOWED_ORIGINS,
+    enforceAppCheck: ENFORCE_APP_CHECK,
   },
   (request) => handleRequestQuote(request),
 );

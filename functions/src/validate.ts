@@ -9,10 +9,17 @@ type Field = (typeof fields)[number];
 
 // The quote form's own pattern: matched from the start, not anchored at the end.
 const formMailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-// One plain address and nothing else: the form's characters minus the comma its range lets
-// in, then a dotted domain. Blanks, separators, brackets and quotes would let a second
-// address or a display name into Reply-To.
-const plainAddressPattern = /^[a-zA-Z0-9.!#$%&'*+\-/=?^_`{|}~]+@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
+// One plain address and nothing else: a dot-atom of the form's characters (minus the comma its
+// range lets in) before the at-sign, then a dotted domain. Blanks, separators, brackets and
+// quotes would let a second address or a display name into Reply-To, and a leading, trailing
+// or doubled dot makes the composer rewrite or drop the address.
+const atext = "[a-zA-Z0-9!#$%&'*+\\-/=?^_`{|}~]+";
+const plainAddressPattern = new RegExp(`^${atext}(\\.${atext})*@[a-zA-Z0-9-]+(\\.[a-zA-Z0-9-]+)+$`);
+// Header text that starts an RFC 2047 encoded word: readers would show it decoded, so a name
+// could pose as anything. Refused rather than sent.
+const encodedWordStart = '=?';
+// A request id: a UUID in its usual text form.
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Control characters and the Unicode line separators; none of them belongs in a header line.
 const controlPattern = /[\p{Cc}\u2028\u2029]/u;
 
@@ -28,6 +35,7 @@ function checkText(field: Field, value: string): string | null {
       if (value.length === 0) return 'is empty';
       if (length(value) > limits.nome) return `is longer than ${limits.nome} characters`;
       if (controlPattern.test(value)) return 'contains control characters';
+      if (value.includes(encodedWordStart)) return 'contains "=?", which mail readers decode';
       return null;
     case 'mail':
       if (value.length === 0) return 'is empty';
@@ -35,6 +43,7 @@ function checkText(field: Field, value: string): string | null {
       if (!formMailPattern.test(value) || !plainAddressPattern.test(value)) {
         return 'is not a single plain e-mail address';
       }
+      if (value.includes(encodedWordStart)) return 'contains "=?", which mail readers decode';
       return null;
     case 'descrizione':
       if (value.length === 0) return 'is empty';
@@ -77,12 +86,19 @@ export function validateQuoteRequest(data: unknown): Validation {
     else reason = checkText(field, value);
     if (reason) problems.push({ code: field, message: `${field} ${reason}` });
   }
+  const requestId = Object.prototype.hasOwnProperty.call(record, 'requestId')
+    ? record.requestId
+    : undefined;
+  if (requestId !== undefined && (typeof requestId !== 'string' || !uuidPattern.test(requestId))) {
+    problems.push({ code: 'requestId', message: 'requestId is not a UUID' });
+  }
   for (const key of Object.keys(record)) {
-    if (!(fields as readonly string[]).includes(key)) {
+    if (!(fields as readonly string[]).includes(key) && key !== 'requestId') {
       problems.push({ code: 'unknown', message: `unknown field ${describeKey(key)}` });
     }
   }
   if (problems.length > 0) return { ok: false, problems };
   const request = Object.fromEntries(fields.map((field) => [field, record[field]]));
+  if (typeof requestId === 'string') request.requestId = requestId.toLowerCase();
   return { ok: true, request: request as unknown as QuoteRequest };
 }

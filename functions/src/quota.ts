@@ -1,0 +1,82 @@
+import type { SendReport } from './contract';
+
+/**
+ * What the ledger keeps per user: the moments (ms since the epoch) of the sends delivered in
+ * the current window and of the sends under way, each keyed by its send id. A send under way
+ * holds a place in the quota, so that concurrent calls cannot all pass a check of the sent
+ * ones alone.
+ */
+export interface UserQuota {
+  sent: Record<string, number>;
+  pending: Record<string, number>;
+}
+
+/** The record of one send, kept under its request id for a day. */
+export type SendRecord =
+  { state: 'sending'; startedAt: number } | { state: 'sent'; report: SendReport };
+
+export interface QuotaLimits {
+  /** Most delivered sends per user in any window. */
+  limit: number;
+  windowMs: number;
+}
+
+export type Reservation =
+  /** Go ahead: the send holds a place in the quota. */
+  | { kind: 'send' }
+  /** This request id was delivered already: answer with its report, send nothing. */
+  | { kind: 'replay'; report: SendReport }
+  /** This request id is being sent by another call right now. */
+  | { kind: 'in-progress' }
+  /** The user has had the quota's worth of sends in the window. */
+  | { kind: 'exhausted' };
+
+/**
+ * A send still marked as under way after this long belongs to a call that died: the function
+ * itself gives up after 120 s. Its place in the quota and its request id are freed.
+ */
+export const ABANDONED_AFTER_MS = 180_000;
+
+/** Request records (and a user's quota entry) are kept this long after their last use. */
+export const RECORD_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+function keepWhere(entries: Record<string, number>, keep: (at: number) => boolean) {
+  return Object.fromEntries(Object.entries(entries).filter(([, at]) => keep(at)));
+}
+
+/**
+ * Decides a call's fate from what the ledger holds, and gives the user's entry as it must be
+ * written back when the send goes ahead (old entries dropped, this send's place taken).
+ */
+export function planReservation(
+  user: UserQuota,
+  record: SendRecord | undefined,
+  sendId: string,
+  now: number,
+  limits: QuotaLimits,
+): { reservation: Reservation; user: UserQuota } {
+  const next: UserQuota = {
+    sent: keepWhere(user.sent, (at) => at > now - limits.windowMs),
+    pending: keepWhere(user.pending, (at) => at > now - ABANDONED_AFTER_MS),
+  };
+  if (record?.state === 'sent')
+    return { reservation: { kind: 'replay', report: record.report }, user };
+  if (record?.state === 'sending' && record.startedAt > now - ABANDONED_AFTER_MS) {
+    return { reservation: { kind: 'in-progress' }, user };
+  }
+  delete next.pending[sendId];
+  const used = Object.keys(next.sent).length + Object.keys(next.pending).length;
+  if (used >= limits.limit) return { reservation: { kind: 'exhausted' }, user: next };
+  next.pending[sendId] = now;
+  return { reservation: { kind: 'send' }, user: next };
+}
+
+/** Where a send's place in the quota and its record live. */
+export interface SendLedger {
+  /** Decides, in one transaction, whether the send goes ahead, and if so takes its place. */
+  reserve(uid: string, sendId: string, now: number): Promise<Reservation>;
+  /** The send was delivered: it counts against the quota, and its record holds the report. */
+  commit(uid: string, sendId: string, report: SendReport, now: number): Promise<void>;
+  /** The send failed: it does not count, and its request id may be sent again. */
+  release(uid: string, sendId: string): Promise<void>;
+}

@@ -1,0 +1,40 @@
+import {
+  planReservation,
+  type QuotaLimits,
+  type SendLedger,
+  type SendRecord,
+  type UserQuota,
+} from '../src/quota';
+
+/**
+ * The ledger's rules over plain maps, for the handler's unit tests; the Firestore ledger is
+ * tested against the emulator.
+ */
+export function memoryLedger(limits: QuotaLimits = { limit: 5, windowMs: 3_600_000 }) {
+  const users = new Map<string, UserQuota>();
+  const records = new Map<string, SendRecord>();
+  const key = (uid: string, sendId: string) => `${uid}/${sendId}`;
+  const userOf = (uid: string) => users.get(uid) ?? { sent: {}, pending: {} };
+  const ledger: SendLedger = {
+    async reserve(uid, sendId, now) {
+      const plan = planReservation(userOf(uid), records.get(key(uid, sendId)), sendId, now, limits);
+      if (plan.reservation.kind === 'send') {
+        users.set(uid, plan.user);
+        records.set(key(uid, sendId), { state: 'sending', startedAt: now });
+      }
+      return plan.reservation;
+    },
+    async commit(uid, sendId, report, now) {
+      const user = userOf(uid);
+      delete user.pending[sendId];
+      user.sent[sendId] = now;
+      users.set(uid, user);
+      records.set(key(uid, sendId), { state: 'sent', report });
+    },
+    async release(uid, sendId) {
+      delete userOf(uid).pending[sendId];
+      records.delete(key(uid, sendId));
+    },
+  };
+  return { ledger, users, records };
+}
