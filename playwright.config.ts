@@ -50,7 +50,14 @@ export default defineConfig({
       // its emulators on SIGTERM; a plain SIGKILL would leave them running.
       name: 'stack',
       command: 'node scripts/start-stack.mjs --no-web',
-      env: { ...(process.env as Record<string, string>), RELAY_REFUSE_MARKER: relayRefuseMarker },
+      env: {
+        ...(process.env as Record<string, string>),
+        RELAY_REFUSE_MARKER: relayRefuseMarker,
+        // The tests' web export is served from its own origin, and every test signs in as
+        // the same account, so it may send more than a customer would.
+        ALLOWED_ORIGINS: baseURL,
+        QUOTE_LIMIT: '1000',
+      },
       url: 'http://127.0.0.1:9099',
       wait: { stdout: /Stack ready\./ },
       reuseExistingServer: !process.env.CI,

@@ -86,6 +86,37 @@ test('a quote request goes from a cold start to the booking inbox', async ({ pag
   expect(raw).toMatch(/^Content-Transfer-Encoding: base64/im);
 });
 
+test('a triple press of "Invia" sends one e-mail, the button busy meanwhile', async ({ page }) => {
+  const nome = customer();
+  await startQuote(page, { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 20' });
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('requestQuote') && request.method() === 'POST') {
+      calls.push(request.url());
+    }
+  });
+  // Held until the three presses are in, so the send is surely still running.
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/requestQuote', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const invia = page.getByRole('button', { name: 'Invia' });
+  await invia.click();
+  await expect(page.getByTestId('invio-in-corso')).toBeVisible();
+  await page.screenshot({ path: 'screenshots/quote-busy.png' });
+  await invia.click();
+  await invia.click();
+  release();
+  await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
+  await backOnDetail(page);
+  await waitForMail(fromCustomer(nome));
+  await page.waitForTimeout(1_000);
+  expect(await findMails(fromCustomer(nome))).toHaveLength(1);
+  expect(calls).toHaveLength(1);
+});
+
 test('"Invia" on the empty form shows the three messages and sends nothing', async ({ page }) => {
   const calls: string[] = [];
   page.on('request', (request) => {

@@ -20,6 +20,8 @@ export interface Settings {
   /** OAuth client ids for native Google Sign-In; unused with the emulators. */
   googleWebClientId: string;
   googleIosClientId: string;
+  /** reCAPTCHA Enterprise site key for App Check on the web; empty: App Check is off. */
+  recaptchaSiteKey: string;
 }
 
 export type SettingsEnv = Partial<Record<string, string>>;
@@ -114,6 +116,7 @@ export function readSettings(env: SettingsEnv): Settings {
       : null,
     googleWebClientId: pick(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', ''),
     googleIosClientId: pick(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', ''),
+    recaptchaSiteKey: pick(env, 'EXPO_PUBLIC_RECAPTCHA_SITE_KEY', ''),
   };
 }
 
@@ -135,4 +138,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_FUNCTIONS_EMULATOR_PORT: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_PORT,
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  EXPO_PUBLIC_RECAPTCHA_SITE_KEY: process.env.EXPO_PUBLIC_RECAPTCHA_SITE_KEY,
 });

@@ -53,6 +53,13 @@ test('a mail error comes back as an outcome with its problems', async () => {
   });
 });
 
+test('a refusal for too many requests comes back as an outcome', async () => {
+  call.mockRejectedValue(
+    new FunctionsError('resource-exhausted', 'Too many quote requests; try again later'),
+  );
+  await expect(requestQuote(request)).resolves.toEqual({ ok: false, tooManyRequests: true });
+});
+
 test.each([
   ['unavailable, with no mail error', new FunctionsError('unavailable', 'Relay unavailable')],
   ['unauthenticated', new FunctionsError('unauthenticated', 'Sign in to request a quote')],

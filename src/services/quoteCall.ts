@@ -1,6 +1,10 @@
 import { FunctionsError, httpsCallable, type HttpsCallable } from 'firebase/functions';
 
-import { isMailErrorDetails, REQUEST_QUOTE } from '../../functions/src/contract';
+import {
+  isMailErrorDetails,
+  QUOTA_EXCEEDED_CODE,
+  REQUEST_QUOTE,
+} from '../../functions/src/contract';
 import { functions } from './firebaseFunctions';
 import {
   REQUEST_QUOTE_TIMEOUT_MS,
@@ -29,6 +33,9 @@ export async function callRequestQuote(request: QuoteRequest): Promise<QuoteOutc
   } catch (error) {
     const mailError = mailErrorOf(error);
     if (mailError) return { ok: false, mailError };
+    if (error instanceof FunctionsError && error.code === `functions/${QUOTA_EXCEEDED_CODE}`) {
+      return { ok: false, tooManyRequests: true };
+    }
     throw error;
   }
 }

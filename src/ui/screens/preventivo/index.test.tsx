@@ -120,46 +120,84 @@ test('"Invia" on an empty form shows the three messages and sends nothing', asyn
   expect(call).not.toHaveBeenCalled();
 });
 
-test('a success pops the screen once, even after "Invia" was pressed twice', async () => {
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const busyIndicator = () => screen.queryByTestId('invio-in-corso');
+
+test('a triple press sends once, busy until the outcome, then pops the screen', async () => {
   await openQuoteScreen();
-  const first = deferred();
-  const second = deferred();
-  call.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  const pending = deferred();
+  call.mockReturnValueOnce(pending.promise);
   fillIn(' ', 'cliente.prova@example.com altro', 'Per 20 persone\nsabato sera');
+  expect(busyIndicator()).toBeNull();
   pressInvia();
   pressInvia();
-  expect(call).toHaveBeenCalledTimes(2);
+  pressInvia();
+  expect(call).toHaveBeenCalledTimes(1);
   expect(call).toHaveBeenCalledWith({
     nome: ' ',
     mail: 'cliente.prova@example.com altro',
     descrizione: 'Per 20 persone\nsabato sera',
     menu: 'Menu di carne',
     timestamp: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/),
+    requestId: expect.stringMatching(uuid),
   });
   // The message bar's code loads with the first bar.
   await act(async () => {});
   expect(screen.getByText('Inviando...')).toBeTruthy();
-
-  await act(async () => {
-    first.resolve({ ok: true, report });
-    second.resolve({ ok: true, report: { ...report, messageId: '<2@relay.example>' } });
+  expect(busyIndicator()).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Invia' }).props.accessibilityState).toMatchObject({
+    busy: true,
   });
+
+  await act(async () => pending.resolve({ ok: true, report }));
   expect(screen.queryByText('Preventivo')).toBeNull();
   expect(screen.getByText('detail screen')).toBeTruthy();
   expect(log.mock.calls).toEqual([
     [expect.stringMatching(/^Message sent: .*<1@relay\.example>.*prenotazioni@example\.com/)],
-    [expect.stringMatching(/^Message sent: .*<2@relay\.example>/)],
   ]);
 
-  // Both "Inviando..." bars run their course, then one "Inviato!" on the detail screen.
-  await nextBar();
-  expect(screen.getByText('Inviando...')).toBeTruthy();
+  // The "Inviando..." bar runs its course, then "Inviato!" shows on the detail screen.
   await nextBar();
   expect(screen.getByText('Inviato!')).toBeTruthy();
   await nextBar();
   await nextBar();
   expect(screen.queryByText('Inviato!')).toBeNull();
   expect(screen.getByText('detail screen')).toBeTruthy();
+});
+
+test('pressing again after a failure reuses the request id; changed texts get a new one', async () => {
+  await openQuoteScreen();
+  call.mockRejectedValueOnce(new Error('deadline-exceeded'));
+  call.mockResolvedValueOnce(mailError);
+  call.mockResolvedValueOnce(mailError);
+  fillIn('Cliente', 'cliente@example.com', 'Per 20');
+  await act(async () => pressInvia());
+  expect(busyIndicator()).toBeNull();
+  await act(async () => pressInvia());
+  fireEvent.changeText(screen.getByLabelText('Descrizione'), 'Per 30');
+  await act(async () => pressInvia());
+  const ids = call.mock.calls.map(([request]) => request.requestId);
+  expect(ids[0]).toMatch(uuid);
+  expect(ids[1]).toBe(ids[0]);
+  expect(ids[2]).toMatch(uuid);
+  expect(ids[2]).not.toBe(ids[0]);
+});
+
+test('a refusal for too many requests shows its message and keeps the texts', async () => {
+  await openQuoteScreen();
+  call.mockResolvedValueOnce({ ok: false, tooManyRequests: true });
+  fillIn('Cliente', 'cliente@example.com', 'Per 20');
+  await act(async () => pressInvia());
+  await nextBar();
+  expect(screen.getByText('Troppe richieste: riprova più tardi')).toBeTruthy();
+  await nextBar();
+  await nextBar();
+  expect(screen.queryByText('Troppe richieste: riprova più tardi')).toBeNull();
+  expect(screen.queryByText('errore')).toBeNull();
+  expect(screen.getByText('Preventivo')).toBeTruthy();
+  expect(screen.getByDisplayValue('Cliente')).toBeTruthy();
+  expect(screen.getByDisplayValue('Per 20')).toBeTruthy();
+  expect(busyIndicator()).toBeNull();
 });
 
 test('a mail error shows "errore", logs its problems and keeps the texts', async () => {

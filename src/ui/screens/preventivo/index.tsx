@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  HelperText,
+  Icon,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation/routes';
@@ -8,6 +16,7 @@ import type { AppTheme } from '../../theme';
 import { useGrowingField } from './growingField';
 import { _mailsender, type QuoteScreen } from './mailsender';
 import { useMessageBar } from './messageBars';
+import { requestIdFor, type RequestIdMemo } from './requestIds';
 import { isValid, validateQuoteForm, type QuoteFormErrors, type QuoteTexts } from './validators';
 
 const sendBorderRed = '#F44336';
@@ -74,6 +83,10 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
   // Set as soon as the screen starts to go, whoever removes it: from then on a send's
   // outcome has nowhere to appear, and a second success must not pop the screen beneath.
   const leaving = useRef(false);
+  // One send at a time: the ref stops a second press in the same moment, the state shows it.
+  const busy = useRef(false);
+  const [sending, setSending] = useState(false);
+  const requestId = useRef<RequestIdMemo | null>(null);
 
   useEffect(
     () =>
@@ -93,12 +106,16 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
     setTexts((current) => ({ ...current, [field]: text }));
 
   const send = () => {
+    if (busy.current) return;
     const found = validateQuoteForm(texts);
     setErrors(found);
     if (!isValid(found)) return;
     const typed = texts;
+    requestId.current = requestIdFor(requestId.current, typed);
+    const id = requestId.current.id;
     const screen: QuoteScreen = {
       texts: () => typed,
+      requestId: () => id,
       isActive: () => !leaving.current,
       show: showMessage,
       close: () => {
@@ -107,7 +124,12 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
         navigation.goBack();
       },
     };
-    void _mailsender(screen);
+    busy.current = true;
+    setSending(true);
+    void _mailsender(screen).finally(() => {
+      busy.current = false;
+      if (!leaving.current) setSending(false);
+    });
   };
 
   return (
@@ -144,6 +166,7 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel="Invia"
+          accessibilityState={{ busy: sending }}
           onPress={send}
           style={styles.sendButton}
           borderless
@@ -151,6 +174,14 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
           <View style={styles.sendRow}>
             <Text style={[styles.sendLabel, { color: theme.indicatorColor }]}>Invia</Text>
             <Icon source="arrow-right" size={theme.iconTheme.size} color={theme.indicatorColor} />
+            {sending ? (
+              <ActivityIndicator
+                testID="invio-in-corso"
+                size={16}
+                color={theme.indicatorColor}
+                style={styles.busy}
+              />
+            ) : null}
           </View>
         </TouchableRipple>
       </View>
@@ -191,4 +222,6 @@ const styles = StyleSheet.create({
   sendButton: { flex: 1, justifyContent: 'center', borderRadius: 30 },
   sendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sendLabel: { fontSize: 14, fontWeight: '700' },
+  // Beside the arrow without moving the centred row.
+  busy: { position: 'absolute', right: -24 },
 });

@@ -13,6 +13,8 @@ import type { QuoteTexts } from './validators';
 export interface QuoteScreen {
   /** The texts as typed. */
   texts(): QuoteTexts;
+  /** The request id of these texts on this screen: the same for a repeat, new for new texts. */
+  requestId(): string;
   /** False once the screen is gone or on its way out; a late outcome then shows nothing. */
   isActive(): boolean;
   /** Queues a message bar. */
@@ -36,6 +38,8 @@ const appDeps: MailsenderDeps = {
   log: (line) => console.log(line),
   logError: (error) => console.error(error),
 };
+
+export const TOO_MANY_REQUESTS = 'Troppe richieste: riprova più tardi';
 
 /** The send report's text form, for the debug console. */
 export function describeReport(report: SendReport): string {
@@ -65,6 +69,7 @@ export async function _mailsender(
       // Through the screens a menu always matches; the function accepts an empty name.
       menu: _menuName(String(deps.selectedMenuId())) ?? '',
       timestamp: deps.timestamp(),
+      requestId: screen.requestId(),
     });
   } catch (error) {
     deps.logError(error);
@@ -75,6 +80,11 @@ export async function _mailsender(
     if (screen.isActive()) screen.show('Inviato!');
     deps.log('Message sent: ' + describeReport(outcome.report));
     if (screen.isActive()) screen.close('/');
+    return;
+  }
+  if ('tooManyRequests' in outcome) {
+    if (screen.isActive()) screen.show(TOO_MANY_REQUESTS);
+    deps.log('Message not sent: too many requests.');
     return;
   }
   if (screen.isActive()) screen.show('errore');
