@@ -11,6 +11,7 @@ import {
   startQuote,
   watchForTexts,
 } from './support/quote';
+import { readPixels } from './support/pixels';
 import { relayRefuseMarker } from './support/relay';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -104,7 +105,24 @@ test('a triple press of "Invia" sends one e-mail, the button busy meanwhile', as
   });
   const invia = page.getByRole('button', { name: 'Invia' });
   await invia.click();
-  await expect(page.getByTestId('invio-in-corso')).toBeVisible();
+  const spinner = page.getByTestId('invio-in-corso');
+  await expect(spinner).toBeVisible();
+  // Inside the button, right of the arrow, and drawn in the indicator colour.
+  const box = (await spinner.boundingBox())!;
+  const button = (await invia.boundingBox())!;
+  const arrow = (await invia.getByText('Invia').boundingBox())!;
+  expect(box.x).toBeGreaterThan(arrow.x + arrow.width);
+  expect(box.x + box.width).toBeLessThanOrEqual(button.x + button.width);
+  const ring = Array.from({ length: 12 }, (_, i): [number, number] => [
+    box.x + 8 + 7.2 * Math.cos((i * Math.PI) / 6),
+    box.y + 8 + 7.2 * Math.sin((i * Math.PI) / 6),
+  ]);
+  await expect
+    .poll(async () =>
+      // The thin ring is drawn anti-aliased: red stands out of the grey, if not at full strength.
+      (await readPixels(page, ring)).at.some(({ r, g, b }) => r - g > 50 && r - b > 50),
+    )
+    .toBe(true);
   await page.screenshot({ path: 'screenshots/quote-busy.png' });
   await invia.click();
   await invia.click();

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /** The oldest Java release firebase-tools starts its emulators with. */
 export const MIN_JAVA = 21;
@@ -57,3 +58,11 @@ export const JAVA_MISSING =
   `the Firestore emulator needs Java ${MIN_JAVA} or later, and none was found (JAVA_HOME, PATH, ` +
   `/usr/lib/jvm): install one, e.g. "apt-get install openjdk-${MIN_JAVA}-jre-headless" or a ` +
   `Temurin ${MIN_JAVA}+ JDK, or set JAVA_HOME to it`;
+
+// `node scripts/stack/java.mjs` tells which Java the stack would use (CI asks before installing one).
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const found = findJava();
+  if (found) console.log(`Java ${found.major}: ${found.java}`);
+  else console.error(JAVA_MISSING);
+  process.exit(found ? 0 : 1);
+}

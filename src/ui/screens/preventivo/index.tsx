@@ -175,12 +175,14 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
             <Text style={[styles.sendLabel, { color: theme.indicatorColor }]}>Invia</Text>
             <Icon source="arrow-right" size={theme.iconTheme.size} color={theme.indicatorColor} />
             {sending ? (
-              <ActivityIndicator
-                testID="invio-in-corso"
-                size={16}
-                color={theme.indicatorColor}
-                style={styles.busy}
-              />
+              <View style={styles.busySlot}>
+                <ActivityIndicator
+                  testID="invio-in-corso"
+                  size={16}
+                  color={theme.indicatorColor}
+                  style={styles.busy}
+                />
+              </View>
             ) : null}
           </View>
         </TouchableRipple>
@@ -222,6 +224,7 @@ const styles = StyleSheet.create({
   sendButton: { flex: 1, justifyContent: 'center', borderRadius: 30 },
   sendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   sendLabel: { fontSize: 14, fontWeight: '700' },
-  // Beside the arrow without moving the centred row.
-  busy: { position: 'absolute', right: -24 },
+  // Beside the arrow, in a slot of no width so that the centred row does not move.
+  busySlot: { width: 0, height: 16, overflow: 'visible' },
+  busy: { position: 'absolute', left: 6, top: 0 },
 });

@@ -1,0 +1,201 @@
+// How long a quote takes through the whole path (Auth, Functions and Firestore emulators, the
+// local relay) against the floor of what it cannot avoid. A benchmark: it prints figures and
+// never fails on them.
+//
+//   npm run bench:send
+//
+// Run by hand it starts a test stack of its own and runs itself inside it.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { simpleParser } from 'mailparser';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SEQUENTIAL = 50;
+const CONCURRENT = 200;
+const WARM_UP = 3;
+const GOAL_RATIO = 1.25;
+const RATIO_BEFORE_FIRESTORE = 1.05;
+
+if (!process.env.REQUEST_QUOTE_URL) {
+  // Every user here sends far more than the quota lets a customer.
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'start-stack.mjs'), '--no-web', '--exec', `node scripts/bench-send.mjs`],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, QUOTE_LIMIT: '1000000' } },
+  );
+  child.on('exit', (code) => process.exit(code ?? 1));
+} else {
+  await bench();
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function timed(fn) {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+/** The params and secret the stack wrote for the emulated function: the relay it sends to. */
+function stackRelay() {
+  const read = (file) =>
+    Object.fromEntries(
+      readFileSync(join(root, 'functions', file), 'utf8')
+        .split('\n')
+        .map((line) => /^([A-Z_]+)="(.*)"$/.exec(line))
+        .filter(Boolean)
+        .map(([, key, value]) => [key, value.replace(/\\(.)/g, '$1')]),
+    );
+  const params = read('.env.local');
+  const { RELAY_PASSWORD } = read('.secret.local');
+  return {
+    host: params.RELAY_HOST,
+    port: Number(params.RELAY_PORT),
+    user: params.RELAY_USER,
+    password: RELAY_PASSWORD,
+    booking: params.BOOKING_ADDRESS,
+    ca: readFileSync(join(process.env.RELAY_STATE_DIR ?? join(root, '.relay'), 'ca.pem')),
+  };
+}
+
+async function signIn(sub) {
+  const response = await fetch(
+    `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        postBody: `id_token=${encodeURIComponent(
+          JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true, name: sub }),
+        )}&providerId=google.com`,
+        requestUri: 'http://localhost',
+        returnSecureToken: true,
+      }),
+    },
+  );
+  const body = await response.json();
+  if (!body.idToken) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return body.idToken;
+}
+
+const quote = (nome, extra = {}) => ({
+  nome,
+  mail: 'cliente.prova@example.com',
+  descrizione: 'Per 20 persone, sabato a pranzo.',
+  menu: 'Menu di carne',
+  timestamp: '2020-06-01 18:05:09.123456',
+  ...extra,
+});
+
+async function call(data, idToken) {
+  const response = await fetch(process.env.REQUEST_QUOTE_URL, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+    body: JSON.stringify({ data }),
+  });
+  const body = await response.json();
+  return { status: response.status, body };
+}
+
+async function expectStatus(status, promise) {
+  const result = await promise;
+  if (result.status !== status) {
+    throw new Error(`expected ${status}, got ${result.status}: ${JSON.stringify(result.body)}`);
+  }
+}
+
+/** Display names of the messages in the relay's folder, with how often each came. */
+async function deliveredNames() {
+  const dir = process.env.RELAY_MAIL_DIR;
+  const counts = new Map();
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.eml'))) {
+    const mail = await simpleParser(readFileSync(join(dir, name)));
+    const from = mail.from?.value[0]?.name ?? '';
+    counts.set(from, (counts.get(from) ?? 0) + 1);
+  }
+  return counts;
+}
+
+async function bench() {
+  const relay = stackRelay();
+  const nodemailer = createRequire(join(root, 'functions', 'package.json'))('nodemailer');
+  const run = Date.now().toString(36);
+  const idToken = await signIn(`bench-${run}`);
+
+  for (let i = 0; i < WARM_UP; i++)
+    await expectStatus(200, call(quote(`Riscaldamento ${i}`), idToken));
+
+  const sends = [];
+  for (let i = 0; i < SEQUENTIAL; i++) {
+    sends.push(await timed(() => expectStatus(200, call(quote(`Sequenza ${run} ${i}`), idToken))));
+  }
+  const refused = [];
+  for (let i = 0; i < SEQUENTIAL; i++) {
+    refused.push(
+      await timed(() => expectStatus(400, call(quote('Rifiuto', { mail: 'a..b@x.com' }), idToken))),
+    );
+  }
+  const bare = [];
+  for (let i = 0; i < SEQUENTIAL; i++) {
+    // One connection per message, as the function opens one per send.
+    const transport = nodemailer.createTransport({
+      host: relay.host,
+      port: relay.port,
+      secure: false,
+      requireTLS: true,
+      auth: { user: relay.user, pass: relay.password },
+      authMethod: 'LOGIN',
+      tls: { ca: relay.ca },
+    });
+    bare.push(
+      await timed(() =>
+        transport.sendMail({
+          from: { name: `Nodemailer ${run} ${i}`, address: relay.user },
+          to: relay.booking,
+          subject: 'Prenotazione da parte di Nodemailer 🕒 2020-06-01 18:05:09.123456',
+          text: 'Per 20 persone, sabato a pranzo.\n\nMenu di carne\ninviata da c@example.com',
+        }),
+      ),
+    );
+    transport.close();
+  }
+
+  const users = await Promise.all(
+    Array.from({ length: CONCURRENT }, (_, i) => signIn(`bench-${run}-user-${i}`)),
+  );
+  const names = users.map((_, i) => `Concorrente ${run} ${i}`);
+  const start = performance.now();
+  const answers = await Promise.all(users.map((token, i) => call(quote(names[i]), token)));
+  const wall = performance.now() - start;
+  // The relay writes each message a moment after accepting it.
+  await new Promise((done) => setTimeout(done, 1_000));
+  const delivered = await deliveredNames();
+  const exactlyOnce = names.filter((name) => delivered.get(name) === 1).length;
+  const refusedConcurrent = answers.filter((answer) => answer.status !== 200).length;
+
+  const p50 = percentile(sends, 50);
+  const floor = percentile(refused, 50) + percentile(bare, 50);
+  const ratio = p50 / floor;
+  const lines = [
+    '',
+    `Sequential valid sends (${SEQUENTIAL}, after ${WARM_UP} warm-up): p50 ${ms(p50)}, p95 ${ms(percentile(sends, 95))}`,
+    `Floor: p50 of ${SEQUENTIAL} calls refused at validation ${ms(percentile(refused, 50))}` +
+      ` + p50 of ${SEQUENTIAL} bare nodemailer sends (STARTTLS + AUTH LOGIN) ${ms(percentile(bare, 50))}` +
+      ` = ${ms(floor)}`,
+    `Ratio p50(send) / floor: ${ratio.toFixed(2)} (goal with Firestore in the path: at most ${GOAL_RATIO};` +
+      ` ${RATIO_BEFORE_FIRESTORE} before it) ${ratio <= GOAL_RATIO ? 'within the goal' : 'ABOVE the goal'}`,
+    `Concurrent: ${CONCURRENT} quotes from ${CONCURRENT} users in ${ms(wall)} wall time;` +
+      ` ${exactlyOnce}/${CONCURRENT} delivered exactly once, ${refusedConcurrent} calls refused`,
+    '',
+  ];
+  console.log(lines.join('\n'));
+}
