@@ -20,18 +20,6 @@ const WARM_UP = 3;
 const GOAL_RATIO = 1.25;
 const RATIO_BEFORE_FIRESTORE = 1.05;
 
-if (!process.env.REQUEST_QUOTE_URL) {
-  // Every user here sends far more than the quota lets a customer.
-  const child = spawn(
-    process.execPath,
-    [join(root, 'scripts', 'start-stack.mjs'), '--no-web', '--exec', `node scripts/bench-send.mjs`],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, QUOTE_LIMIT: '1000000' } },
-  );
-  child.on('exit', (code) => process.exit(code ?? 1));
-} else {
-  await bench();
-}
-
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -96,14 +84,19 @@ const quote = (nome, extra = {}) => ({
   ...extra,
 });
 
+/** One call, given up after as long as the app gives it; status 0 when it got no answer. */
 async function call(data, idToken) {
-  const response = await fetch(process.env.REQUEST_QUOTE_URL, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
-    body: JSON.stringify({ data }),
-  });
-  const body = await response.json();
-  return { status: response.status, body };
+  try {
+    const response = await fetch(process.env.REQUEST_QUOTE_URL, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({ data }),
+      signal: AbortSignal.timeout(150_000),
+    });
+    return { status: response.status, body: await response.json() };
+  } catch (error) {
+    return { status: 0, body: { error: String(error) } };
+  }
 }
 
 async function expectStatus(status, promise) {
@@ -180,7 +173,8 @@ async function bench() {
   await new Promise((done) => setTimeout(done, 1_000));
   const delivered = await deliveredNames();
   const exactlyOnce = names.filter((name) => delivered.get(name) === 1).length;
-  const refusedConcurrent = answers.filter((answer) => answer.status !== 200).length;
+  const failed = answers.filter((answer) => answer.status !== 200);
+  const statuses = [...new Set(failed.map((answer) => answer.status || 'no answer'))].join(', ');
 
   const p50 = percentile(sends, 50);
   const floor = percentile(refused, 50) + percentile(bare, 50);
@@ -194,8 +188,23 @@ async function bench() {
     `Ratio p50(send) / floor: ${ratio.toFixed(2)} (goal with Firestore in the path: at most ${GOAL_RATIO};` +
       ` ${RATIO_BEFORE_FIRESTORE} before it) ${ratio <= GOAL_RATIO ? 'within the goal' : 'ABOVE the goal'}`,
     `Concurrent: ${CONCURRENT} quotes from ${CONCURRENT} users in ${ms(wall)} wall time;` +
-      ` ${exactlyOnce}/${CONCURRENT} delivered exactly once, ${refusedConcurrent} calls refused`,
+      ` ${exactlyOnce}/${CONCURRENT} delivered exactly once` +
+      (failed.length
+        ? `; ${failed.length} calls failed (${statuses})`
+        : '; every call answered 200'),
     '',
   ];
   console.log(lines.join('\n'));
+}
+
+if (!process.env.REQUEST_QUOTE_URL) {
+  // Every user here sends far more than the quota lets a customer.
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'start-stack.mjs'), '--no-web', '--exec', `node scripts/bench-send.mjs`],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, QUOTE_LIMIT: '1000000' } },
+  );
+  child.on('exit', (code) => process.exit(code ?? 1));
+} else {
+  await bench();
 }

@@ -1,12 +1,4 @@
-import { getApps, initializeApp } from 'firebase-admin/app';
-import {
-  FieldPath,
-  FieldValue,
-  getFirestore,
-  Timestamp,
-  type DocumentSnapshot,
-  type Firestore,
-} from 'firebase-admin/firestore';
+import type { DocumentSnapshot, Firestore, Timestamp } from 'firebase-admin/firestore';
 
 import type { SendReport } from './contract';
 import {
@@ -44,24 +36,32 @@ function readRecord(snapshot: DocumentSnapshot | undefined): SendRecord | undefi
   return undefined;
 }
 
-/** The moment the TTL policy on `expiresAt` may delete a document written at `now`. */
-function expiry(now: number, keepMs: number): Timestamp {
-  return Timestamp.fromMillis(now + keepMs);
-}
+type FirestoreModule = typeof import('firebase-admin/firestore');
 
 export function firestoreLedger(
   limits: () => QuotaLimits,
-  db: () => Firestore = defaultFirestore,
+  db: () => Promise<Firestore> = defaultFirestore,
 ): SendLedger {
-  const refs = (uid: string, sendId: string) => {
-    const user = db().collection(USERS).doc(uid);
-    return { user, record: user.collection(REQUESTS).doc(sendId) };
+  const open = async (uid: string, sendId: string) => {
+    const database = await db();
+    const { FieldPath, FieldValue, Timestamp } = await firestoreModule();
+    const user = database.collection(USERS).doc(uid);
+    // The moment the TTL policy on `expiresAt` may delete a document written at `now`.
+    const expiry = (now: number, keepMs: number): Timestamp => Timestamp.fromMillis(now + keepMs);
+    return {
+      database,
+      user,
+      record: user.collection(REQUESTS).doc(sendId),
+      FieldPath,
+      FieldValue,
+      expiry,
+    };
   };
   return {
     async reserve(uid, sendId, now): Promise<Reservation> {
-      const { user, record } = refs(uid, sendId);
+      const { database, user, record, expiry } = await open(uid, sendId);
       const quota = limits();
-      return db().runTransaction(async (tx) => {
+      return database.runTransaction(async (tx) => {
         const [userSnap, recordSnap] = await tx.getAll(user, record);
         const plan = planReservation(
           readUser(userSnap),
@@ -85,8 +85,8 @@ export function firestoreLedger(
       });
     },
     async commit(uid, sendId, report, now) {
-      const { user, record } = refs(uid, sendId);
-      const batch = db().batch();
+      const { database, user, record, FieldPath, FieldValue, expiry } = await open(uid, sendId);
+      const batch = database.batch();
       batch.update(
         user,
         new FieldPath('pending', sendId),
@@ -102,8 +102,8 @@ export function firestoreLedger(
       await batch.commit();
     },
     async release(uid, sendId) {
-      const { user, record } = refs(uid, sendId);
-      const batch = db().batch();
+      const { database, user, record, FieldPath, FieldValue } = await open(uid, sendId);
+      const batch = database.batch();
       batch.update(user, new FieldPath('pending', sendId), FieldValue.delete());
       batch.delete(record);
       await batch.commit();
@@ -111,13 +111,19 @@ export function firestoreLedger(
   };
 }
 
-let firestore: Firestore | undefined;
+// Loaded on the first call rather than with the function: the Admin SDK's Firestore client
+// is heavy, and every new instance (every emulator worker) would pay for it before serving.
+let loading: Promise<FirestoreModule> | undefined;
+const firestoreModule = () => (loading ??= import('firebase-admin/firestore'));
+
+let firestore: Promise<Firestore> | undefined;
 
 /** The project's default database, through the Admin SDK (the emulator's when it runs). */
-function defaultFirestore(): Firestore {
-  if (!firestore) {
+function defaultFirestore(): Promise<Firestore> {
+  firestore ??= (async () => {
+    const { getApps, initializeApp } = await import('firebase-admin/app');
     if (getApps().length === 0) initializeApp();
-    firestore = getFirestore();
-  }
+    return (await firestoreModule()).getFirestore();
+  })();
   return firestore;
 }
