@@ -9,12 +9,12 @@
 // CHROMIUM_PATH picks the browser (default: chromium on PATH); BENCH_WEB_PORT the
 // local port the export is served on (default 4180).
 import { execFileSync, spawn } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+
+import { findChromium } from './chromium.mjs';
 
 const runs = 3;
 const root = new URL('..', import.meta.url).pathname;
@@ -29,21 +29,6 @@ const chromeFlags = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 async function serveExport() {
   const server = spawn(
