@@ -6,6 +6,7 @@
 //
 // Run by hand it starts a test stack of its own and runs itself inside it.
 import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -129,7 +130,9 @@ async function bench() {
 
   const sends = [];
   for (let i = 0; i < SEQUENTIAL; i++) {
-    sends.push(await timed(() => expectStatus(200, call(quote(`Sequenza ${run} ${i}`), idToken))));
+    // With a request id, as the app sends them.
+    const data = quote(`Sequenza ${run} ${i}`, { requestId: randomUUID() });
+    sends.push(await timed(() => expectStatus(200, call(data, idToken))));
   }
   const refused = [];
   for (let i = 0; i < SEQUENTIAL; i++) {
@@ -167,7 +170,9 @@ async function bench() {
   );
   const names = users.map((_, i) => `Concorrente ${run} ${i}`);
   const start = performance.now();
-  const answers = await Promise.all(users.map((token, i) => call(quote(names[i]), token)));
+  const answers = await Promise.all(
+    users.map((token, i) => call(quote(names[i], { requestId: randomUUID() }), token)),
+  );
   const wall = performance.now() - start;
   // The relay writes each message a moment after accepting it.
   await new Promise((done) => setTimeout(done, 1_000));
