@@ -17,7 +17,7 @@ import { simpleParser } from 'mailparser';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SEQUENTIAL = 50;
 const CONCURRENT = 200;
-const WARM_UP = 3;
+const WARM_UP = 30;
 const GOAL_RATIO = 1.25;
 const RATIO_BEFORE_FIRESTORE = 1.05;
 
