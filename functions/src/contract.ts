@@ -11,6 +11,12 @@ export const REQUEST_QUOTE = 'requestQuote';
  */
 export const REQUEST_QUOTE_CALL_TIMEOUT_MS = 150_000;
 
+/**
+ * The longest text the function takes in each field, counted in Unicode code points. The
+ * quote form's fields stop at these lengths (a field counts UTF-16 units, never more).
+ */
+export const QUOTE_LIMITS = { nome: 100, mail: 254, descrizione: 10_000, menu: 100 } as const;
+
 /** What the quote screen sends: the three texts as typed, the menu's name, the moment. */
 export interface QuoteRequest {
   nome: string;

@@ -1,5 +1,5 @@
 import { isTimestamp } from './compose';
-import type { MailProblem, QuoteRequest } from './contract';
+import { QUOTE_LIMITS as limits, type MailProblem, type QuoteRequest } from './contract';
 
 export type Validation =
   { ok: true; request: QuoteRequest } | { ok: false; problems: MailProblem[] };
@@ -22,8 +22,6 @@ const encodedWordStart = '=?';
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Control characters and the Unicode line separators; none of them belongs in a header line.
 const controlPattern = /[\p{Cc}\u2028\u2029]/u;
-
-const limits = { nome: 100, mail: 254, descrizione: 10_000, menu: 100 } as const;
 
 function length(text: string): number {
   return [...text].length;

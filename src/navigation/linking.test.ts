@@ -1,6 +1,8 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { createLinking } from './linking';
+import { getMenus } from '../utils/store';
+
+import { createLinking, stateAfterSignIn } from './linking';
 
 const current = {
   key: 'stack-1',
@@ -37,7 +39,9 @@ describe('the address gate', () => {
     // signed in: the address, except the login screen and unknown menus
     ['/', true, ['/']],
     ['/menu/2', true, ['/', 'detail 2']],
-    ['/menu/3/preventivo', true, ['/', 'preventivo 3']],
+    // a quote address restores the detail of its menu beneath the quote screen
+    ['/menu/3/preventivo', true, ['/', 'detail 3', 'preventivo']],
+    ['/menu/9/preventivo', true, ['/']],
     ['/login', true, ['/']],
     ['/menu/9', true, ['/']],
     ['/no/such/page', true, ['/']],
@@ -62,5 +66,62 @@ describe('the address gate', () => {
     const state = linking.getStateFromPath!('/', linking.config)!;
     expect(state.routes).toEqual([{ key: 'home-1', name: '/' }, { name: '/login' }]);
     expect(state.index).toBe(1);
+  });
+});
+
+describe('the address held back by the login screen', () => {
+  const routesOf = (state: ReturnType<typeof stateAfterSignIn>) =>
+    state?.routes.map((route) => {
+      const menu = (route.params as { menu?: { id: string } } | undefined)?.menu;
+      return [route.key, menu ? `${route.name} ${menu.id}` : route.name].filter(Boolean).join(' ');
+    });
+
+  it.each([
+    ['/menu/3/preventivo', ['home-1 /', 'detail 3', 'preventivo']],
+    ['/menu/1', ['home-1 /', 'detail 1']],
+    // nothing to open: the login screen just goes
+    ['/', undefined],
+    ['/login', undefined],
+    ['/menu/9', undefined],
+  ])('%s opens in place of the login screen, over the screens kept', (path, routes) => {
+    resolve(path, false);
+    const state = stateAfterSignIn(current);
+    expect(routesOf(state)).toEqual(routes);
+    if (state) expect(state.index).toBe(state.routes.length - 1);
+  });
+
+  it('is opened once, and only the last address asked for', () => {
+    resolve('/menu/1', false);
+    resolve('/menu/2/preventivo', false);
+    expect(routesOf(stateAfterSignIn(current))).toEqual(['home-1 /', 'detail 2', 'preventivo']);
+    expect(stateAfterSignIn(current)).toBeUndefined();
+  });
+
+  it('is dropped when the user then asks for the start page', () => {
+    resolve('/menu/1', false);
+    resolve('/', false);
+    expect(stateAfterSignIn(current)).toBeUndefined();
+  });
+
+  it('is not held from a signed-in user', () => {
+    resolve('/menu/1', true);
+    expect(stateAfterSignIn(current)).toBeUndefined();
+  });
+});
+
+describe('the quote screen’s address', () => {
+  it('names the menu of the detail screen beneath it', () => {
+    const linking = createLinking(() => true);
+    const shown = {
+      ...current,
+      index: 2,
+      routes: [
+        { key: 'home-1', name: '/' },
+        { key: 'detail-1', name: 'detail', params: { menu: getMenus()[3] } },
+        { key: 'quote-1', name: 'preventivo' },
+      ],
+    } as NavigationState;
+    expect(linking.getPathFromState!(shown, linking.config)).toBe('/menu/3/preventivo');
+    expect(linking.getPathFromState!({ ...shown, index: 1 }, linking.config)).toBe('/menu/3');
   });
 });

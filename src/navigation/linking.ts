@@ -1,7 +1,10 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigationState,
+  type PartialState,
+  type StackNavigationState,
 } from '@react-navigation/native';
 
 import type { Menu } from '../model/menu';
@@ -9,6 +12,7 @@ import { getMenus } from '../utils/store';
 import type { RootStackParamList } from './routes';
 
 type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
+type Route = State['routes'][number];
 
 /** Every run starts here: home at the bottom of the stack, login above it. */
 export const startState = {
@@ -27,6 +31,25 @@ const menuParam = {
 
 const homeState = { index: 0, routes: [{ name: '/' as const }] };
 
+const menuOf = (route: Route | undefined) => (route?.params as { menu?: Menu } | undefined)?.menu;
+
+/** The address names screens beyond home: something worth opening after a sign-in. */
+const beyondHome = (state: State | undefined) =>
+  !!state?.routes.some((route) => route.name !== '/' && route.name !== '/login');
+
+/**
+ * A quote address names its menu, but the quote screen takes none: the detail of that
+ * menu goes beneath it, and its creation selects the menu the mail names.
+ */
+function withDetailBeneath(state: State): State {
+  const routes = state.routes.flatMap((route): Route[] =>
+    route.name === 'preventivo'
+      ? [{ name: 'detail', params: { menu: menuOf(route) } }, { name: 'preventivo' }]
+      : [route],
+  );
+  return { ...state, index: routes.length - 1, routes } as State;
+}
+
 /**
  * Decides what a web address may show. Signed out, it is the login screen over
  * whatever already shows (the start stack at a cold start), so the login screen
@@ -43,10 +66,9 @@ export function gateState(
   const known = state.routes.every(
     (route) =>
       route.name !== '/login' &&
-      ((route.name !== 'detail' && route.name !== 'preventivo') ||
-        (route.params as { menu?: Menu } | undefined)?.menu),
+      ((route.name !== 'detail' && route.name !== 'preventivo') || menuOf(route)),
   );
-  return known ? state : (homeState as State);
+  return known ? withDetailBeneath(state) : (homeState as State);
 }
 
 function underLogin(current: NavigationState): State {
@@ -60,6 +82,56 @@ function underLogin(current: NavigationState): State {
   } as unknown as State;
 }
 
+/** On the quote screen's address, the menu comes from the detail beneath it. */
+function withQuoteMenu<S extends NavigationState | PartialState<NavigationState>>(state: S): S {
+  const routes = state.routes.map((route, at) => {
+    if (route.name !== 'preventivo') return route;
+    const detail = state.routes
+      .slice(0, at)
+      .reverse()
+      .find((beneath) => beneath.name === 'detail');
+    return { ...route, params: { menu: menuOf(detail as Route | undefined) } };
+  });
+  return { ...state, routes } as S;
+}
+
+const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  initialRouteName: '/',
+  screens: {
+    '/': '',
+    '/login': 'login',
+    detail: { path: 'menu/:menu', ...menuParam },
+    preventivo: { path: 'menu/:menu/preventivo', ...menuParam },
+  },
+};
+
+/** The address the gate last held back from a signed-out user, until a sign-in takes it. */
+let heldPath: string | undefined;
+
+/**
+ * The stack to show once a sign-in succeeds: the screens beneath the login screen, then
+ * the ones the held-back address names in place of it. Undefined when there is no such
+ * address, and the login screen simply goes.
+ */
+export function stateAfterSignIn(
+  current: NavigationState,
+): PartialState<StackNavigationState<RootStackParamList>> | undefined {
+  const path = heldPath;
+  heldPath = undefined;
+  if (path === undefined) return undefined;
+  const asked = gateState(defaultGetStateFromPath(path, linkingConfig), true);
+  const opened = asked.routes.slice(1);
+  if (opened.length === 0) return undefined;
+  const shown = current.routes.slice(0, current.index + 1);
+  const kept = shown[shown.length - 1]?.name === '/login' ? shown.slice(0, -1) : shown;
+  // Stale, so the screens kept keep their keys and their state.
+  return {
+    stale: true,
+    index: kept.length + opened.length - 1,
+    routes: [...kept, ...opened],
+  } as unknown as PartialState<StackNavigationState<RootStackParamList>>;
+}
+
 /**
  * Web addresses of the routes, through the gate above. `currentState` gives the
  * navigator's state once it runs, so a signed-out address change keeps it.
@@ -70,16 +142,13 @@ export function createLinking(
 ): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
-    config: {
-      initialRouteName: '/',
-      screens: {
-        '/': '',
-        '/login': 'login',
-        detail: { path: 'menu/:menu', ...menuParam },
-        preventivo: { path: 'menu/:menu/preventivo', ...menuParam },
-      },
+    config: linkingConfig,
+    getStateFromPath: (path, options) => {
+      const asked = defaultGetStateFromPath(path, options);
+      const signedIn = isSignedIn();
+      if (!signedIn) heldPath = beyondHome(asked) ? path : undefined;
+      return gateState(asked, signedIn, currentState());
     },
-    getStateFromPath: (path, options) =>
-      gateState(defaultGetStateFromPath(path, options), isSignedIn(), currentState()),
+    getPathFromState: (state, options) => defaultGetPathFromState(withQuoteMenu(state), options),
   };
 }

@@ -2,12 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Menu } from '../model/menu';
 
-/** The two named routes, plus the screens pushed with a menu. */
+/**
+ * The two named routes, plus the menu's detail and its quote screen. The quote screen
+ * takes no menu: the mail names the selected menu, which the detail beneath it set.
+ */
 export type RootStackParamList = {
   '/': undefined;
   '/login': undefined;
   detail: { menu: Menu };
-  preventivo: { menu: Menu };
+  preventivo: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

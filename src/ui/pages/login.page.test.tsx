@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test/render';
 import { testTheme } from '../theme';
 import { AccountChooserHost } from '../widgets/account_chooser';
+import { chooserGuardMs } from '../widgets/account_chooser_dialog';
 import { LoginPage } from './login.page';
 
 // Firebase's sign-in request is the network edge; everything before it runs for real,
@@ -54,7 +55,10 @@ function renderLogin(initialState: InitialState = startState) {
 
 async function chooseAccount(email: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Accedi con Google' }));
-  fireEvent.press(await screen.findByText(email));
+  const row = await screen.findByText(email);
+  // The rows take presses once the chooser has been open a moment.
+  act(() => jest.advanceTimersByTime(chooserGuardMs));
+  fireEvent.press(row);
 }
 
 let log: jest.SpyInstance;
@@ -118,7 +122,9 @@ describe('LoginPage', () => {
     const button = screen.getByRole('button', { name: 'Accedi con Google' });
     fireEvent.press(button);
     fireEvent.press(button);
-    fireEvent.press(await screen.findByText('cliente.prova@example.com'));
+    const row = await screen.findByText('cliente.prova@example.com');
+    act(() => jest.advanceTimersByTime(chooserGuardMs));
+    fireEvent.press(row);
     await waitFor(() => expect(stack()).toEqual(['/', 'detail']));
     act(() => jest.advanceTimersByTime(1000));
     expect(stack()).toEqual(['/', 'detail']);

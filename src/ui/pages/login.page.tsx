@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { stateAfterSignIn } from '../../navigation/linking';
 import type { ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../services/session';
 import type { AppTheme } from '../theme';
@@ -28,7 +29,10 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
 
   useEffect(() => {
     if (!leave) return;
-    if (navigation.canGoBack()) navigation.pop();
+    // The address that brought a signed-out user here opens in place of this screen.
+    const asked = stateAfterSignIn(navigation.getState());
+    if (asked) navigation.reset(asked);
+    else if (navigation.canGoBack()) navigation.pop();
     else navigation.replace('/');
   }, [leave, navigation]);
 

@@ -4,6 +4,7 @@ import { devClient } from '../../services/signin/devClient';
 import type { GoogleAccount } from '../../services/signin/googleClient';
 import { renderWithProviders } from '../../test/render';
 import { AccountChooserHost } from './account_chooser';
+import { chooserGuardMs } from './account_chooser_dialog';
 
 /** Starts a development sign-in; its answer is wrapped, or awaiting this would wait for it. */
 async function openChooser() {
@@ -14,6 +15,9 @@ async function openChooser() {
   expect(await screen.findByText('Scegli un account')).toBeOnTheScreen();
   return { chosen };
 }
+
+/** Lets the rows' guard time pass, so that they take presses. */
+const armRows = () => act(() => jest.advanceTimersByTime(chooserGuardMs));
 
 describe('the development account chooser', () => {
   // The dialog's closing animation runs on timers.
@@ -26,6 +30,7 @@ describe('the development account chooser', () => {
     expect(screen.getByText('Cliente Prova')).toBeOnTheScreen();
     expect(screen.getByText('mario.rossi@example.com')).toBeOnTheScreen();
 
+    armRows();
     fireEvent.press(screen.getByText('cliente.prova@example.com'));
     const account = await chosen;
     const { idToken, accessToken } = await account!.getTokens();
@@ -47,8 +52,40 @@ describe('the development account chooser', () => {
     await waitFor(() => expect(screen.queryByText('Scegli un account')).toBeNull());
 
     const { chosen: second } = await openChooser();
+    armRows();
     fireEvent.press(screen.getByText('mario.rossi@example.com'));
     await expect(second).resolves.not.toBeNull();
+  });
+
+  it('ignores presses on the rows for the first moments after each opening', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    let answered = false;
+    const { chosen } = await openChooser();
+    void chosen.then(() => (answered = true));
+    // The second tap of a double tap on "Accedi con Google" lands on the first row.
+    act(() => jest.advanceTimersByTime(chooserGuardMs - 60));
+    fireEvent.press(screen.getByText('cliente.prova@example.com'));
+    await act(async () => {});
+    expect(answered).toBe(false);
+    expect(screen.getByText('Scegli un account')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(60));
+    fireEvent.press(screen.getByText('mario.rossi@example.com'));
+    const { idToken } = await (await chosen)!.getTokens();
+    expect(JSON.parse(idToken)).toMatchObject({ email: 'mario.rossi@example.com' });
+    await waitFor(() => expect(screen.queryByText('Scegli un account')).toBeNull());
+
+    // Guarded again on the next opening.
+    const { chosen: next } = await openChooser();
+    fireEvent.press(screen.getByText('cliente.prova@example.com'));
+    fireEvent.press(screen.getByText('Annulla'));
+    await expect(next).resolves.toBeNull();
+  });
+
+  it('writes "Annulla" as it is spelt, not in capitals', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    await openChooser();
+    expect(screen.getByText('Annulla')).not.toHaveStyle({ textTransform: 'uppercase' });
   });
 
   it('answers a second request while open with the same choice', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
@@ -5,8 +6,29 @@ import { answerChooser, testAccounts } from '../../services/signin/accountChoose
 
 const title = 'Scegli un account';
 
+/**
+ * How long the rows ignore presses once the dialog opens: the first row lies where the
+ * sign-in button was, and the second tap of a double tap must not choose it.
+ */
+export const chooserGuardMs = 300;
+
+/** False from each opening until `chooserGuardMs` has passed. */
+function useArmed(open: boolean): boolean {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(() => setArmed(true), chooserGuardMs);
+    return () => {
+      clearTimeout(timer);
+      setArmed(false);
+    };
+  }, [open]);
+  return open && armed;
+}
+
 /** The chooser's dialog, drawn by AccountChooserHost (account_chooser.tsx). */
 export function ChooserDialog({ open }: { open: boolean }) {
+  const armed = useArmed(open);
   const cancel = () => answerChooser(null);
   return (
     <Portal>
@@ -20,6 +42,7 @@ export function ChooserDialog({ open }: { open: boolean }) {
                 role="button"
                 aria-label={`${account.name} ${account.email}`}
                 style={styles.account}
+                disabled={!armed}
                 onPress={() => answerChooser(account)}
               >
                 <View>
@@ -29,11 +52,12 @@ export function ChooserDialog({ open }: { open: boolean }) {
               </TouchableRipple>
             ))}
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button uppercase={false} onPress={cancel}>
+          {/* Not Dialog.Actions: in MD2 it makes its buttons uppercase, whatever they ask. */}
+          <View style={styles.actions}>
+            <Button compact uppercase={false} onPress={cancel}>
               Annulla
             </Button>
-          </Dialog.Actions>
+          </View>
         </View>
       </Dialog>
     </Portal>
@@ -42,6 +66,8 @@ export function ChooserDialog({ open }: { open: boolean }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 8 },
+  // Dialog.Actions' MD2 layout.
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
   account: { paddingHorizontal: 16, paddingVertical: 8, minHeight: 48, justifyContent: 'center' },
   name: { fontSize: 16 },
   email: { fontSize: 14, opacity: 0.6 },

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { renderScreens } from '../../../test/render';
 import { getId, getMenus, setId } from '../../../utils/store';
 import { HomeScreen } from '../home';
+import { _menuName } from '../preventivo/menuName';
 import { DetailScreen } from '.';
 import { useSelectOnCreation } from './useSelectOnCreation';
 
@@ -29,9 +30,9 @@ async function renderDetail(id: string) {
   await act(async () => {});
 }
 
-// Stands in for the quote screen, showing what it was pushed with.
-function QuoteProbe({ route }: ScreenProps<'preventivo'>) {
-  return <Text>{`preventivo per ${route.params.menu.nome}`}</Text>;
+// Stands in for the quote screen, showing the menu its mail would name.
+function QuoteProbe(_props: ScreenProps<'preventivo'>) {
+  return <Text>{`preventivo per ${_menuName(String(getId()))}`}</Text>;
 }
 
 describe('creating a detail screen', () => {

@@ -103,7 +103,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
         iconSize={theme.iconTheme.size}
         iconColor={theme.iconTheme.color}
         style={[styles.fab, { bottom: 16 + bottom }]}
-        onPress={() => navigation.push('preventivo', { menu })}
+        onPress={() => navigation.push('preventivo')}
       />
     </View>
   );

@@ -22,14 +22,11 @@ function Home({ navigation }: ScreenProps<'/'>) {
   );
 }
 
-function Detail({ navigation, route }: ScreenProps<'detail'>) {
+function Detail({ navigation }: ScreenProps<'detail'>) {
   return (
     <View>
       <Text>detail screen</Text>
-      <Button
-        title="Richiedi un preventivo"
-        onPress={() => navigation.push('preventivo', { menu: route.params.menu })}
-      />
+      <Button title="Richiedi un preventivo" onPress={() => navigation.push('preventivo')} />
     </View>
   );
 }

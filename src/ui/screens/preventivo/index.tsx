@@ -11,8 +11,10 @@ import {
 } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { QUOTE_LIMITS } from '../../../../functions/src/contract';
 import type { ScreenProps } from '../../../navigation/routes';
 import type { AppTheme } from '../../theme';
+import { fieldInput } from './fieldInput';
 import { useGrowingField } from './growingField';
 import { _mailsender, type QuoteScreen } from './mailsender';
 import { useMessageBar } from './messageBars';
@@ -25,10 +27,10 @@ const fields: readonly {
   name: keyof QuoteTexts;
   label: string;
   multiline?: true;
-  keyboardType?: 'email-address';
+  mail?: true;
 }[] = [
   { name: 'nome', label: 'Nome' },
-  { name: 'mail', label: 'Mail', keyboardType: 'email-address' },
+  { name: 'mail', label: 'Mail', mail: true },
   { name: 'descrizione', label: 'Descrizione', multiline: true },
 ];
 
@@ -37,11 +39,13 @@ interface FieldProps {
   value: string;
   error: string | undefined;
   onChangeText(text: string): void;
+  /** The most the function takes: the field stops there rather than end in "errore". */
+  maxLength: number;
   multiline?: boolean;
-  keyboardType?: 'email-address';
+  mail?: boolean;
 }
 
-function QuoteField({ label, value, error, onChangeText, multiline, keyboardType }: FieldProps) {
+function QuoteField({ label, value, error, onChangeText, maxLength, multiline, mail }: FieldProps) {
   const theme = useTheme<AppTheme>();
   const growing = useGrowingField();
   return (
@@ -54,14 +58,14 @@ function QuoteField({ label, value, error, onChangeText, multiline, keyboardType
         onChangeText={onChangeText}
         multiline={multiline}
         onContentSizeChange={multiline ? growing.onContentSizeChange : undefined}
-        keyboardType={keyboardType}
-        autoCapitalize={keyboardType ? 'none' : 'sentences'}
+        maxLength={maxLength}
+        {...(mail ? fieldInput.mail : null)}
+        autoCapitalize={mail ? 'none' : 'sentences'}
         error={error !== undefined}
         outlineColor="black"
         activeOutlineColor="black"
         outlineStyle={styles.outline}
-        cursorColor={theme.indicatorColor}
-        selectionColor={theme.indicatorColor}
+        {...fieldInput.caret(theme.indicatorColor)}
         style={[styles.input, multiline && growing.height ? { height: growing.height } : null]}
       />
       {error ? (
@@ -150,15 +154,16 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
         </TouchableRipple>
         <Text style={[styles.title, { color: theme.colors.primary }]}>Preventivo</Text>
       </View>
-      {fields.map(({ name, label, multiline, keyboardType }) => (
+      {fields.map(({ name, label, multiline, mail }) => (
         <View key={name} style={[styles.field, multiline && styles.lastField]}>
           <QuoteField
             label={label}
             value={texts[name]}
             error={errors[name]}
             onChangeText={setText(name)}
+            maxLength={QUOTE_LIMITS[name]}
             multiline={multiline}
-            keyboardType={keyboardType}
+            mail={mail}
           />
         </View>
       ))}

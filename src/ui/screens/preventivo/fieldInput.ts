@@ -1,0 +1,15 @@
+import type { TextInputProps, TextStyle } from 'react-native';
+
+/** What a platform adds to the quote form's text fields. */
+export interface FieldInput {
+  /** Paints the text cursor in `color`. */
+  caret(color: string): { cursorColor?: string; selectionColor?: string; contentStyle?: TextStyle };
+  /** The Mail field's keyboard and typing aids. */
+  mail: Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'autoCorrect'>;
+}
+
+/** On a phone the input takes the colours natively and shows the e-mail keyboard. */
+export const fieldInput: FieldInput = {
+  caret: (color) => ({ cursorColor: color, selectionColor: color }),
+  mail: { keyboardType: 'email-address', autoComplete: 'email', autoCorrect: false },
+};
