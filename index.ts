@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { CateringApp } from './src/app';
+import { Root } from './src/root';
 
 export function main(): void {
-  registerRootComponent(CateringApp);
+  registerRootComponent(Root);
 }
 
 main();

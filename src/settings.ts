@@ -1,6 +1,8 @@
 // Everything the app reads from its build environment. These values end up in the
 // bundle, which anyone can read: nothing secret belongs here.
 
+import { SettingsError } from './settingsError';
+
 export interface FirebaseWebConfig {
   apiKey: string;
   authDomain: string;
@@ -33,12 +35,7 @@ const defaultMenuImageUrls: Record<string, string> = {
   '3': 'https://images.unsplash.com/photo-1585032226651-759b368d7246?w=1350&fm=png',
 };
 
-export class SettingsError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SettingsError';
-  }
-}
+export { SettingsError };
 
 const loopback = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
 

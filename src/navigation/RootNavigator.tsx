@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginPage } from '../ui/pages/login.page';
 import { HomeScreen } from '../ui/screens/home';
+import { column, fullWindow } from '../ui/layout';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -17,10 +18,17 @@ const PreventivoPage = lazyScreen<'preventivo'>(
 /** The route table: the two named routes and the screens pushed with a menu. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, contentStyle: column }}
+    >
       <Stack.Screen name="/" component={HomeScreen} />
       {/* No swipe-back: the login screen leaves only through a sign-in. */}
-      <Stack.Screen name="/login" component={LoginPage} options={{ gestureEnabled: false }} />
+      <Stack.Screen
+        name="/login"
+        component={LoginPage}
+        options={{ gestureEnabled: false, contentStyle: fullWindow }}
+      />
       <Stack.Screen name="detail" component={DetailScreen} />
       <Stack.Screen name="preventivo" component={PreventivoPage} />
     </Stack.Navigator>

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { stateAfterSignIn } from '../../navigation/linking';
 import type { ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../services/session';
+import { column } from '../layout';
 import type { AppTheme } from '../theme';
 import { GoogleSignInButton } from '../widgets/google_signin_button';
 import { TextLogin } from '../widgets/textLogin';
@@ -44,7 +45,10 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
         end={{ x: 0, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <ScrollView contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
+      {/* The gradient fills the window; on a wide one the content keeps to the column. */}
+      <ScrollView
+        contentContainerStyle={[column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      >
         <View style={styles.row}>
           <VerticalText />
           <TextLogin />

@@ -3,15 +3,22 @@ import { Image, StyleSheet, View } from 'react-native';
 interface Props {
   /** The photograph's URL, a menu's `immagine`. */
   url: string;
+  /** A height in place of the 16:9 one, where the space above something else is short. */
+  height?: number;
 }
+
+export const photoAspectRatio = 16 / 9;
 
 /**
  * A menu's photograph in a 16:9 box as wide as its space, cropped to cover it.
  * The box is empty while the picture loads and stays empty if it fails.
  */
-export function MenuImage({ url }: Props) {
+export function MenuImage({ url, height }: Props) {
   return (
-    <View style={styles.box}>
+    <View
+      testID="menu-photo"
+      style={height === undefined ? styles.box : [styles.cropped, { height }]}
+    >
       <Image
         source={{ uri: url }}
         resizeMode="cover"
@@ -23,5 +30,6 @@ export function MenuImage({ url }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', aspectRatio: 16 / 9, overflow: 'hidden' },
+  box: { alignSelf: 'stretch', aspectRatio: photoAspectRatio, overflow: 'hidden' },
+  cropped: { alignSelf: 'stretch', overflow: 'hidden' },
 });

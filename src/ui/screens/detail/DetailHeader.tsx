@@ -1,4 +1,5 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import {
   type NavigationState,
@@ -9,7 +10,7 @@ import {
 
 import type { Menu } from '../../../model/menu';
 import { useAppTheme, white } from '../../theme';
-import { MenuImage } from '../../widgets/menu_image';
+import { MenuImage, photoAspectRatio } from '../../widgets/menu_image';
 import { MenuTitle } from '../../widgets/menu_title';
 
 export interface DetailRoute {
@@ -23,6 +24,17 @@ export const toolbarHeight = 56;
 export const tabBarHeight = 48;
 /** How far the header folds before only the bar with the back arrow and the tabs is left. */
 export const collapseRange = expandedHeight - toolbarHeight - tabBarHeight;
+
+const titleInset = 25;
+
+/**
+ * The photograph's height in a header `width` wide: 16:9, but never so tall that the
+ * title's name and price (`titleHeight` with its insets) go below `room`, the header's
+ * height above the tab bar. The title's bottom inset may lie under the tab bar.
+ */
+export function headerPhotoHeight(width: number, room: number, titleHeight: number): number {
+  return Math.max(0, Math.min(width / photoAspectRatio, room - titleHeight + titleInset));
+}
 
 type Props = SceneRendererProps & {
   navigationState: NavigationState<DetailRoute>;
@@ -51,6 +63,17 @@ export function DetailHeader({
   ...tabBarProps
 }: Props) {
   const theme = useAppTheme();
+  const [measured, setMeasured] = useState({ width: 0, title: 0 });
+  const measure = (part: 'width' | 'title') => (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const value = part === 'width' ? width : height;
+    setMeasured((now) => (now[part] === value ? now : { ...now, [part]: value }));
+  };
+  // Until both are known the photograph keeps its 16:9 box.
+  const photoHeight =
+    measured.width > 0 && measured.title > 0
+      ? headerPhotoHeight(measured.width, topInset + expandedHeight - tabBarHeight, measured.title)
+      : undefined;
   const slide = Animated.multiply(offset, -1);
   const fade = offset.interpolate({
     inputRange: [collapseRange - toolbarHeight, collapseRange],
@@ -70,9 +93,12 @@ export function DetailHeader({
       <Animated.View
         pointerEvents="none"
         style={[styles.background, { opacity: fade, transform: [{ translateY: offset }] }]}
+        onLayout={measure('width')}
       >
-        <MenuImage url={menu.immagine} />
-        <MenuTitle menu={menu} inset={25} />
+        <MenuImage url={menu.immagine} height={photoHeight} />
+        <View onLayout={measure('title')}>
+          <MenuTitle menu={menu} inset={titleInset} />
+        </View>
       </Animated.View>
       <Animated.View
         pointerEvents="box-none"

@@ -1,0 +1,6 @@
+import { reloadAppAsync } from 'expo';
+
+/** Starts the app again from its first screen, as a new run. */
+export function restartApp(): void {
+  void reloadAppAsync('Ricomincia').catch((error: unknown) => console.error(error));
+}
