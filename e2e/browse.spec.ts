@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { box, colours, colourShare, mouseDrag, touchDrag } from './support/browse-gestures';
 import { getMenus } from '../src/utils/store';
+import { readPixels } from './support/pixels';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
@@ -208,7 +209,7 @@ test.describe('the home screen', () => {
       page.getByText('Menu di carne', { exact: true }).filter({ visible: true }),
     );
     expect(title.x).toBe(25);
-    expect(title.y).toBeCloseTo(390 / (16 / 9) + 25, 0);
+    expect(title.y).toBeCloseTo((await headerPhoto(page)).height + 25, 0);
     const header = { x: 60, y: 60, width: 270, height: 140 };
     expect(await colourShare(page, header, colours.white, 2)).toBe(1);
   });
@@ -244,6 +245,29 @@ const detailTab = (page: Page, name: 'Portate' | 'Descrizione') => tab(page, nam
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 const tabBarTop = async (page: Page) => (await box(detailTab(page, 'Portate'))).y;
+
+/**
+ * The detail header's photograph: 16:9 as far as the title below it still fits above
+ * the tab bar. At 390 wide that is a pixel or two short of 16:9.
+ */
+async function headerPhoto(page: Page) {
+  const photo = await box(page.getByTestId('menu-photo').filter({ visible: true }));
+  expect(photo.y).toBe(0);
+  expect(photo.height).toBeLessThanOrEqual(photo.width / (16 / 9) + 0.5);
+  expect(photo.height).toBeGreaterThan(photo.width / (16 / 9) - 3);
+  return photo;
+}
+
+/** The detail header's name and price end above its tab bar, both in view. */
+async function expectTitleInHeader(page: Page, menu: { nome: string; prezzo: number }) {
+  const name = await box(visibleText(page, menu.nome));
+  const price = await box(page.getByLabel(`${menu.prezzo} euro`).filter({ visible: true }));
+  const tabs = await tabBarTop(page);
+  expect(name.y).toBeGreaterThan(0);
+  expect(price.y).toBeGreaterThan(name.y + name.height);
+  expect(price.y + price.height).toBeLessThanOrEqual(tabs + 1);
+  await expect(visibleText(page, menu.nome)).toBeInViewport();
+}
 
 async function openDetail(page: Page, label: string) {
   await card(page, label).click();
@@ -290,7 +314,7 @@ test.describe('the detail screen', () => {
     expect(tabs).toMatchObject({ x: 0, y: 340 - 48, width: 195, height: 48 });
     const title = await box(visibleText(page, 'Menu di carne'));
     expect(title).toMatchObject({ x: 25 });
-    expect(title.y).toBeCloseTo(390 / (16 / 9) + 25, 0);
+    expect(title.y).toBeCloseTo((await headerPhoto(page)).height + 25, 0);
     expect(
       await colourShare(page, { x: 80, y: 20, width: 230, height: 150 }, colours.carnePhoto),
     ).toBeGreaterThan(0.5);
@@ -395,5 +419,78 @@ test.describe('in a short window', () => {
     // has come back by the same 40.
     expect(atRest - (bottom + 40)).toBeGreaterThan(236);
     expect(await tabBarTop(page)).toBeCloseTo(56 + 40, 0);
+  });
+});
+
+test.describe('in landscape, 844 × 390', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the detail header keeps the name and price above its tabs', async ({ page }) => {
+    await openHome(page);
+    await openDetail(page, allMenus[3]);
+    const tabs = await box(detailTab(page, 'Portate'));
+    // The header is 340 high, on a screen laid out in the centred column of 600.
+    expect(tabs.y).toBe(340 - 48);
+    expect(tabs.x).toBe((844 - 600) / 2);
+    const photo = await box(page.getByTestId('menu-photo').filter({ visible: true }));
+    expect(photo.width).toBe(600);
+    expect(photo.height).toBeLessThan(600 / (16 / 9) - 100);
+    await expectTitleInHeader(page, getMenus()[3]);
+    await page.screenshot({ path: 'screenshots/landscape-detail.png' });
+  });
+});
+
+test.describe('on a wide window, 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  const left = (1280 - 600) / 2;
+
+  test('the screens keep to a centred column 600 wide, the login gradient to the corners', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Accedi con Google' })).toBeVisible();
+    const { at } = await readPixels(page, [
+      [1279, 0],
+      [0, 799],
+      [1279, 799],
+    ]);
+    // Red in the window's top-right corner, white in its bottom-left one.
+    expect(at[0].r).toBeGreaterThan(230);
+    expect(at[0].g).toBeLessThan(90);
+    expect(at[1]).toEqual({ r: 255, g: 255, b: 255 });
+    const button = await box(page.getByRole('button', { name: 'Accedi con Google' }));
+    expect(button.x + button.width / 2).toBeCloseTo(1280 / 2, 0);
+    expect((await box(page.getByText('Benvenuto', { exact: true }).last())).x).toBeCloseTo(
+      left + 69,
+      -1,
+    );
+    await page.screenshot({ path: 'screenshots/wide-login.png' });
+
+    await signIn(page);
+    const bar = await box(page.getByRole('tablist'));
+    expect(bar).toMatchObject({ x: left, width: 600 });
+    const first = await box(card(page, allMenus[0]));
+    expect(first).toMatchObject({ x: left + 15, width: 570 });
+    // The page background around the column is the page's white.
+    const around = await readPixels(page, [
+      [5, 400],
+      [1275, 400],
+    ]);
+    expect(around.at).toEqual([
+      { r: 255, g: 255, b: 255 },
+      { r: 255, g: 255, b: 255 },
+    ]);
+    await page.screenshot({ path: 'screenshots/wide-home.png' });
+
+    await openDetail(page, allMenus[1]);
+    const photo = await box(page.getByTestId('menu-photo').filter({ visible: true }));
+    expect(photo).toMatchObject({ x: left, width: 600 });
+    await expectTitleInHeader(page, getMenus()[1]);
+    const fab = await box(page.getByRole('button', { name: 'Richiedi un preventivo' }));
+    expect(fab.x + fab.width).toBe(left + 600 - 16);
+
+    await page.getByRole('button', { name: 'Richiedi un preventivo' }).click();
+    const invia = await box(page.getByRole('button', { name: 'Invia', exact: true }));
+    expect(invia.x).toBeCloseTo(left + 202, 0);
   });
 });

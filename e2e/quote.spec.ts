@@ -4,6 +4,7 @@ import { fromCustomer, findMails, localMailboxes, waitForMail } from './support/
 import {
   consoleLines,
   expectTexts,
+  fillQuote,
   messageBar,
   openQuoteScreen,
   pressInvia,
@@ -13,7 +14,7 @@ import {
 } from './support/quote';
 import { readPixels } from './support/pixels';
 import { relayRefuseMarker } from './support/relay';
-import { signIn } from './support/session';
+import { pickAccount, signIn } from './support/session';
 import { expect, test } from './support/test';
 
 // Far from UTC and from this machine's zone, so a timestamp in the wrong zone shows.
@@ -133,6 +134,57 @@ test('a triple press of "Invia" sends one e-mail, the button busy meanwhile', as
   await page.waitForTimeout(1_000);
   expect(await findMails(fromCustomer(nome))).toHaveLength(1);
   expect(calls).toHaveLength(1);
+});
+
+test('a quote address opened signed out leads through the sign-in to that menu’s quote', async ({
+  page,
+}) => {
+  const nome = customer();
+  await page.goto('/menu/3/preventivo');
+  await expect(page).toHaveURL(/\/login$/);
+  await pickAccount(page);
+  await expect(page).toHaveURL(/\/menu\/3\/preventivo$/);
+  await expect(page.getByText('Preventivo', { exact: true })).toBeVisible();
+
+  await fillQuote(page, { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 12' });
+  await pressInvia(page);
+  await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
+  // Back on the detail screen the address restored beneath the quote screen.
+  await expect(page).toHaveURL(/\/menu\/3$/);
+  await expect(page.getByText('Preventivo', { exact: true })).toBeHidden();
+  await expect(
+    page.getByText('Menu cinese', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  const { mail } = await waitForMail(fromCustomer(nome));
+  expect(mail.text).toBe('Per 12\n\nMenu cinese\ninviata da cliente.prova@example.com');
+
+  // Its back arrow leads home, where the sign-in left it.
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Tutti i menu' })).toBeVisible();
+});
+
+test('the fields: a red caret, the function’s limits, and an address as typed', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openQuoteScreen(page);
+  for (const [field, limit] of [
+    ['nome', 100],
+    ['mail', 254],
+    ['descrizione', 10_000],
+  ] as const) {
+    const input = quoteField(page, field);
+    expect(await input.evaluate((el) => getComputedStyle(el).caretColor)).toBe('rgb(244, 67, 54)');
+    await input.fill('x'.repeat(limit + 20));
+    await expect(input).toHaveValue('x'.repeat(limit));
+  }
+
+  // A browser's e-mail input would drop the blank, and the address would pass.
+  await quoteField(page, 'mail').fill(' cliente@example.com');
+  await pressInvia(page);
+  await expect(page.getByText('Perfavore inserisci una mail valida')).toBeVisible();
+  await expect(quoteField(page, 'mail')).toHaveValue(' cliente@example.com');
 });
 
 test('"Invia" on the empty form shows the three messages and sends nothing', async ({ page }) => {

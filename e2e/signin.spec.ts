@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readPixels } from './support/pixels';
-import { chooseAccount, signIn, testAccount } from './support/session';
+import { chooseAccount, pickAccount, signIn, testAccount } from './support/session';
 import { expect, test } from './support/test';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Accedi con Google' });
@@ -32,7 +32,10 @@ test('a cancelled sign-in leaves the login screen, and the next try can succeed'
   const dialog = chooser(page);
   await expect(dialog.getByText(testAccount.email)).toBeVisible();
   await expect(dialog.getByText(testAccount.name)).toBeVisible();
-  await dialog.getByRole('button', { name: 'Annulla' }).click();
+  // Written as spelt, not in capitals.
+  const annulla = dialog.getByRole('button', { name: 'Annulla' });
+  expect(await annulla.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe('Annulla');
+  await annulla.click();
   await expect(dialog).toBeHidden();
   await expectLoginOnTop(page);
 
@@ -108,8 +111,13 @@ test('after Esci the Firebase session is over: a new address still shows login',
   await expect(loginButton(page)).toBeVisible();
   await expect(quoteButton(page)).toBeHidden();
   await expect(homeTab(page, 'Tutti i menu')).toBeHidden();
-  // The home screen beneath was kept, favourites and all.
-  await chooseAccount(page);
+  // The sign-in opens the address asked for, over the home screen kept beneath,
+  // favourites and all.
+  await pickAccount(page);
+  await expect(quoteButton(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/menu\/2$/);
+  await page.getByRole('button', { name: 'Indietro' }).click();
+  await expect(page).toHaveURL(/\/$/);
   await homeTab(page, 'Tutti i menu').click();
   await expect(vegan.getByRole('button', { name: 'Rimuovi dai preferiti' })).toBeVisible();
 });

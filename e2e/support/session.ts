@@ -12,13 +12,22 @@ export async function signIn(page: Page, email: string = testAccount.email): Pro
   await chooseAccount(page, email);
 }
 
-/** From the login screen already showing: "Accedi con Google", then `email`. */
-export async function chooseAccount(page: Page, email: string = testAccount.email) {
-  const signInButton = page.getByRole('button', { name: 'Accedi con Google' });
-  await signInButton.click();
+/**
+ * From the login screen already showing: "Accedi con Google", then `email`, and the
+ * chooser gone. Where the app goes next is the caller's to check.
+ */
+export async function pickAccount(page: Page, email: string = testAccount.email) {
+  await page.getByRole('button', { name: 'Accedi con Google' }).click();
   const chooser = page.getByRole('dialog', { name: 'Scegli un account' });
+  // The rows are disabled for the chooser's first moments; the click waits for them.
   await chooser.getByRole('button', { name: new RegExp(email.replace(/\./g, '\\.')) }).click();
   await expect(chooser).toBeHidden();
+}
+
+/** From the login screen already showing: "Accedi con Google", then `email`, then home. */
+export async function chooseAccount(page: Page, email: string = testAccount.email) {
+  const signInButton = page.getByRole('button', { name: 'Accedi con Google' });
+  await pickAccount(page, email);
   await expect(page.getByRole('tab', { name: 'Tutti i menu' })).toBeVisible();
   await expect(signInButton).toBeHidden();
   await expect(page).toHaveURL(/\/$/);

@@ -8,6 +8,7 @@ import { getId, getMenus, setId } from '../../../utils/store';
 import { HomeScreen } from '../home';
 import { _menuName } from '../preventivo/menuName';
 import { DetailScreen } from '.';
+import { headerPhotoHeight } from './DetailHeader';
 import { useSelectOnCreation } from './useSelectOnCreation';
 
 jest.useFakeTimers();
@@ -100,4 +101,18 @@ test('opening a favourite from page 1 and coming back leaves the favourites as t
     'Menu di carne, 80 euro',
     'Menu cinese, 60 euro',
   ]);
+});
+
+describe('the header photograph', () => {
+  // A title of one line: 25 + 19 of name + 10 + 20 of price + 25.
+  const title = 99;
+  const room = 340 - 48;
+  it.each([
+    ['a phone upright keeps 16:9', 360, room, 360 / (16 / 9)],
+    ['a wide header stops where the name and price still fit', 600, room, room - title + 25],
+    ['the status bar adds its height to the room', 600, room + 47, room + 47 - title + 25],
+    ['a title taller than the header leaves no photograph', 600, 60, 0],
+  ])('%s', (_case, width, space, height) => {
+    expect(headerPhotoHeight(width, space, title)).toBeCloseTo(height, 5);
+  });
 });
