@@ -1,10 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { findChromium } from './scripts/chromium.mjs';
 import { relayRefuseMarker } from './e2e/support/relay';
 
 const port = Number(process.env.E2E_WEB_PORT ?? 4173);
 export const baseURL = `http://127.0.0.1:${port}`;
+
+// The tests' own mailbox, a fresh folder per run, never the one `npm start` fills. Set
+// before the workers start, so they and the stack inherit it.
+process.env.RELAY_MAIL_DIR ??= mkdtempSync(join(tmpdir(), 'catering-e2e-mail-'));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +53,7 @@ export default defineConfig({
     },
     {
       // The Auth and Functions emulators, the functions' build and the local relay,
-      // which writes what it accepts to .relay/mail (RELAY_MAIL_DIR if set). It stops
+      // which writes what it accepts to RELAY_MAIL_DIR (set above). It stops
       // its emulators on SIGTERM; a plain SIGKILL would leave them running.
       name: 'stack',
       command: 'node scripts/start-stack.mjs --no-web',

@@ -43,6 +43,36 @@ test('a cancelled sign-in leaves the login screen, and the next try can succeed'
   await expect(homeTab(page, 'Tutti i menu')).toBeVisible();
 });
 
+test('a double tap on "Accedi con Google" opens the chooser and chooses nothing', async ({
+  page,
+}) => {
+  // The page's clock, held still, times the taps exactly, however busy the machine.
+  await page.clock.install();
+  await page.goto('/');
+  const button = await loginButton(page).boundingBox();
+  const [x, y] = [button!.x + button!.width / 2, button!.y + button!.height / 2];
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.mouse.click(x, y);
+  const dialog = chooser(page);
+  const firstRow = dialog.getByRole('button', { name: new RegExp(testAccount.email) });
+  await expect(firstRow).toBeVisible();
+  // The second tap, 60 ms on, lands on the chooser's first row.
+  await page.clock.runFor(60);
+  const row = (await firstRow.boundingBox())!;
+  expect(y).toBeGreaterThan(row.y);
+  expect(y).toBeLessThan(row.y + row.height);
+  await page.mouse.click(x, y);
+  await page.clock.runFor(100);
+  await expect(dialog).toBeVisible();
+  await expect(homeTab(page, 'Tutti i menu')).toBeHidden();
+
+  // Past its first moments the same row does choose.
+  await page.clock.runFor(300);
+  await page.clock.resume();
+  await firstRow.click();
+  await expect(homeTab(page, 'Tutti i menu')).toBeVisible();
+});
+
 test('signing in reaches the home screen', async ({ page }) => {
   await signIn(page);
   await expect(page.getByRole('group', { name: 'Menu di carne' })).toBeVisible();
