@@ -49,6 +49,10 @@ test('a double tap on "Accedi con Google" opens the chooser and chooses nothing'
   // The page's clock, held still, times the taps exactly, however busy the machine.
   await page.clock.install();
   await page.goto('/');
+  // A first opening, cancelled, while time runs: the sign-in's and the chooser's code load.
+  await loginButton(page).click();
+  await chooser(page).getByRole('button', { name: 'Annulla' }).click();
+  await expect(chooser(page)).toBeHidden();
   const button = await loginButton(page).boundingBox();
   const [x, y] = [button!.x + button!.width / 2, button!.y + button!.height / 2];
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
