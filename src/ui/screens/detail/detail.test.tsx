@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
+import { silenceConsole } from '../../../test/console';
 import { renderScreens } from '../../../test/render';
 import { getId, getMenus, setId } from '../../../utils/store';
 import { HomeScreen } from '../home';
@@ -15,16 +16,11 @@ jest.useFakeTimers();
 
 const menus = getMenus();
 const menu = (id: string) => menus.find((entry) => entry.id === id)!;
-let log: jest.SpyInstance;
+const logged = silenceConsole('log');
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-beforeEach(() => {
-  setId(0);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => log.mockRestore());
+beforeEach(() => setId(0));
 
 async function renderDetail(id: string) {
   renderScreens({ detail: DetailScreen, preventivo: QuoteProbe }, 'detail', { menu: menu(id) });
@@ -39,7 +35,7 @@ function QuoteProbe(_props: ScreenProps<'preventivo'>) {
 describe('creating a detail screen', () => {
   test('logs the previous selected number, then selects the menu, once per screen', async () => {
     await renderDetail('2');
-    expect(log.mock.calls).toEqual([[0]]);
+    expect(logged.log.mock.calls).toEqual([[0]]);
     expect(getId()).toBe(2);
 
     // Re-renders (a tab switch, a scroll) create nothing new.
@@ -48,7 +44,7 @@ describe('creating a detail screen', () => {
       nativeEvent: { contentOffset: { y: 120 } },
     });
     fireEvent.press(screen.getByRole('tab', { name: 'Portate' }));
-    expect(log.mock.calls).toEqual([[0]]);
+    expect(logged.log.mock.calls).toEqual([[0]]);
   });
 
   test('runs once even under React’s doubled first render, and again for a new screen', () => {
@@ -57,11 +53,11 @@ describe('creating a detail screen', () => {
       wrapper: StrictMode,
     });
     rerender({ id: '3' });
-    expect(log.mock.calls).toEqual([[0]]);
+    expect(logged.log.mock.calls).toEqual([[0]]);
     expect(getId()).toBe(3);
 
     renderHook(() => useSelectOnCreation(menu('1')), { wrapper: StrictMode });
-    expect(log.mock.calls).toEqual([[0], [3]]);
+    expect(logged.log.mock.calls).toEqual([[0], [3]]);
     expect(getId()).toBe(1);
   });
 });
