@@ -9,7 +9,8 @@ export function silenceConsole<Method extends 'log' | 'error' | 'warn'>(
   const spies = {} as Record<Method, jest.SpyInstance>;
   beforeEach(() => {
     for (const method of methods) {
-      spies[method] = jest.spyOn(console, method).mockImplementation(() => undefined);
+      const spy: jest.SpyInstance = jest.spyOn(console, method);
+      spies[method] = spy.mockImplementation(() => undefined);
     }
   });
   afterEach(() => {
