@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Menu } from '../model/menu';
-import { getMenus } from '../utils/store';
+import { menuById } from '../utils/store';
 import type { RootStackParamList } from './routes';
 
 type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
@@ -20,12 +20,8 @@ export const startState = {
   routes: [{ name: '/' as const }, { name: '/login' as const }],
 };
 
-function menuFromId(menuId: string): Menu | undefined {
-  return getMenus().find((menu) => menu.id === menuId);
-}
-
 const menuParam = {
-  parse: { menu: menuFromId },
+  parse: { menu: menuById },
   stringify: { menu: (menu: Menu) => menu.id },
 };
 

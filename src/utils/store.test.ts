@@ -1,4 +1,4 @@
-import { getFavoritesIDs, getId, getMenus } from './store';
+import { getFavoritesIDs, getId, getMenus, menuById } from './store';
 
 describe('getMenus', () => {
   test('hands out a fresh list of fresh records on every call', () => {
@@ -81,6 +81,25 @@ describe('getMenus', () => {
     // Italian prose uses typographic apostrophes, never the typewriter one.
     expect(menu.descrizione).not.toMatch(/['"]/);
     expect(menu.immagine).toMatch(/^https:\/\//);
+  });
+});
+
+describe('menuById', () => {
+  // Ids are compared as texts: a number written another way names no menu.
+  test.each([
+    ['3', 'Menu cinese'],
+    ['0', 'Menu di pesce'],
+    ['03', undefined],
+    [' 3', undefined],
+    ['4', undefined],
+    ['', undefined],
+  ])('%j names %s', (menuId, nome) => {
+    expect(menuById(menuId)?.nome).toBe(nome);
+  });
+
+  test('hands out a fresh record on every call', () => {
+    expect(menuById('1')).not.toBe(menuById('1'));
+    expect(menuById('1')).toEqual(getMenus()[1]);
   });
 });
 

@@ -66,6 +66,11 @@ export function getMenus(): Menu[] {
   );
 }
 
+/** The first menu in catalogue order whose id is `menuId`, from a fresh catalogue. */
+export function menuById(menuId: string): Menu | undefined {
+  return getMenus().find((menu) => menu.id === menuId);
+}
+
 /** A new, growable list of the menus that start out as favourites. */
 export function getFavoritesIDs(): string[] {
   return ['0', '2', '3'];

@@ -7,7 +7,7 @@ import { silenceConsole } from '../../../test/console';
 import { renderScreens } from '../../../test/render';
 import { getId, getMenus, setId } from '../../../utils/store';
 import { HomeScreen } from '../home';
-import { _menuName } from '../preventivo/menuName';
+import { _menuName } from '../preventivo/mailsender';
 import { DetailScreen } from '.';
 import { headerPhotoHeight } from './DetailHeader';
 import { useSelectOnCreation } from './useSelectOnCreation';

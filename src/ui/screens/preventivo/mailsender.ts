@@ -1,11 +1,5 @@
-import {
-  requestQuote,
-  type QuoteOutcome,
-  type QuoteRequest,
-  type SendReport,
-} from '../../../services/quote';
-import { getId } from '../../../utils/store';
-import { _menuName } from './menuName';
+import { requestQuote, type QuoteOutcome, type SendReport } from '../../../services/quote';
+import { getId, menuById } from '../../../utils/store';
 import { composeTimestamp } from './timestamp';
 import type { QuoteTexts } from './validators';
 
@@ -23,22 +17,6 @@ export interface QuoteScreen {
   close(result: '/'): void;
 }
 
-export interface MailsenderDeps {
-  requestQuote(request: QuoteRequest): Promise<QuoteOutcome>;
-  selectedMenuId(): number;
-  timestamp(): string;
-  log(line: string): void;
-  logError(error: unknown): void;
-}
-
-const appDeps: MailsenderDeps = {
-  requestQuote,
-  selectedMenuId: getId,
-  timestamp: () => composeTimestamp(),
-  log: (line) => console.log(line),
-  logError: (error) => console.error(error),
-};
-
 export const TOO_MANY_REQUESTS = 'Troppe richieste: riprova più tardi';
 
 /** The send report's text form, for the debug console. */
@@ -54,42 +32,44 @@ export function describeReport(report: SendReport): string {
  * Sends the booking e-mail for the screen's texts and the selected menu, and reports the
  * outcome on the screen while it is still there. Never rejects: the button does not wait.
  */
-export async function _mailsender(
-  screen: QuoteScreen,
-  deps: MailsenderDeps = appDeps,
-): Promise<void> {
+export async function _mailsender(screen: QuoteScreen): Promise<void> {
   let outcome: QuoteOutcome;
   try {
     screen.show('Inviando...');
     const { nome, mail, descrizione } = screen.texts();
-    outcome = await deps.requestQuote({
+    outcome = await requestQuote({
       nome,
       mail,
       descrizione,
       // Through the screens a menu always matches; the function accepts an empty name.
-      menu: _menuName(String(deps.selectedMenuId())) ?? '',
-      timestamp: deps.timestamp(),
+      menu: _menuName(String(getId())) ?? '',
+      timestamp: composeTimestamp(),
       requestId: screen.requestId(),
     });
   } catch (error) {
-    deps.logError(error);
+    console.error(error);
     if (screen.isActive()) screen.show('errore');
     return;
   }
   if (outcome.ok) {
     if (screen.isActive()) screen.show('Inviato!');
-    deps.log('Message sent: ' + describeReport(outcome.report));
+    console.log('Message sent: ' + describeReport(outcome.report));
     if (screen.isActive()) screen.close('/');
     return;
   }
   if ('tooManyRequests' in outcome) {
     if (screen.isActive()) screen.show(TOO_MANY_REQUESTS);
-    deps.log('Message not sent: too many requests.');
+    console.log('Message not sent: too many requests.');
     return;
   }
   if (screen.isActive()) screen.show('errore');
-  deps.log('Message not sent.');
+  console.log('Message not sent.');
   for (const problem of outcome.mailError.problems) {
-    deps.log('Problem: ' + problem.code + ': ' + problem.message);
+    console.log('Problem: ' + problem.code + ': ' + problem.message);
   }
+}
+
+/** The name of the menu whose id is `menuId`, from a fresh catalogue; none when no menu has it. */
+export function _menuName(menuId: string): string | undefined {
+  return menuById(menuId)?.nome;
 }
