@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { MessageBarProvider } from './screens/preventivo/messageBars';
+import { MessageBarProvider } from './messageBars';
 import type { AppTheme } from './theme';
 
 interface Props {

@@ -24,6 +24,8 @@ export const red = {
 export const white = '#FFFFFF';
 export const black = '#000000';
 export const grey600 = '#757575';
+/** The quote screen's send-button border: a fixed red, not the theme's accent role. */
+export const sendBorderRed = red[500];
 
 /** Font families as the app loads them (see fonts.ts). */
 export const fontFamilies = {

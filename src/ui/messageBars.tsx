@@ -10,11 +10,11 @@ import {
   type ReactNode,
 } from 'react';
 
-import { loadOnce } from '../../../services/lazy';
+import { loadOnce } from '../services/lazy';
 
 // The bar's code loads when a screen that shows bars first opens, so that it is there
 // even if the network is gone by the time of the first message.
-const loadMessageBar = loadOnce(() => import('../../widgets/message_bar'));
+const loadMessageBar = loadOnce(() => import('./widgets/message_bar'));
 const MessageBar = lazy(() => loadMessageBar().then(({ MessageBar }) => ({ default: MessageBar })));
 
 /** How long each message bar stays up. */

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { ScreenProps } from '../../../navigation/routes';
+import { useMessageBar } from '../../messageBars';
+import { _mailsender, type QuoteScreen } from './mailsender';
+import { requestIdFor, type RequestIdMemo } from './requestIds';
+import { isValid, validateQuoteForm, type QuoteFormErrors, type QuoteTexts } from './validators';
+
+export interface QuoteScreenState {
+  texts: QuoteTexts;
+  /** The messages of the last "Invia", per failing field. */
+  errors: QuoteFormErrors;
+  /** A send is running: "Invia" does nothing until it ends. */
+  sending: boolean;
+  setText(field: keyof QuoteTexts): (text: string) => void;
+  /** What "Invia" does: checks the form and, when it passes, starts a send without waiting. */
+  send(): void;
+}
+
+/** The quote screen's state and its sends, for as long as the screen is there. */
+export function useQuoteScreen(
+  navigation: ScreenProps<'preventivo'>['navigation'],
+): QuoteScreenState {
+  const showMessage = useMessageBar();
+  const [texts, setTexts] = useState<QuoteTexts>({ nome: '', mail: '', descrizione: '' });
+  const [errors, setErrors] = useState<QuoteFormErrors>({});
+  // Set as soon as the screen starts to go, whoever removes it: from then on a send's
+  // outcome has nowhere to appear, and a second success must not pop the screen beneath.
+  const leaving = useRef(false);
+  // One send at a time: the ref stops a second press in the same moment, the state shows it.
+  const busy = useRef(false);
+  const [sending, setSending] = useState(false);
+  const requestId = useRef<RequestIdMemo | null>(null);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        leaving.current = true;
+      }),
+    [navigation],
+  );
+  useEffect(
+    () => () => {
+      leaving.current = true;
+    },
+    [],
+  );
+
+  const setText = (field: keyof QuoteTexts) => (text: string) =>
+    setTexts((current) => ({ ...current, [field]: text }));
+
+  const send = () => {
+    if (busy.current) return;
+    const found = validateQuoteForm(texts);
+    setErrors(found);
+    if (!isValid(found)) return;
+    const typed = texts;
+    requestId.current = requestIdFor(requestId.current, typed);
+    const id = requestId.current.id;
+    const screen: QuoteScreen = {
+      texts: () => typed,
+      requestId: () => id,
+      isActive: () => !leaving.current,
+      show: showMessage,
+      close: () => {
+        if (leaving.current) return;
+        leaving.current = true;
+        navigation.goBack();
+      },
+    };
+    busy.current = true;
+    setSending(true);
+    void _mailsender(screen).finally(() => {
+      busy.current = false;
+      if (!leaving.current) setSending(false);
+    });
+  };
+
+  return { texts, errors, sending, setText, send };
+}
