@@ -15,25 +15,6 @@ export interface Mailboxes {
   senderAddress: string;
 }
 
-const timestampPattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.\d{6}$/;
-
-/** "YYYY-MM-DD HH:MM:SS.mmmuuu", and a date and time that exist on a calendar and a clock. */
-export function isTimestamp(text: string): boolean {
-  const match = timestampPattern.exec(text);
-  if (!match) return false;
-  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
-  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return (
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59
-  );
-}
-
 export function bookingSubject(nome: string, timestamp: string): string {
   return 'Prenotazione da parte di ' + nome + ' 🕒 ' + timestamp;
 }

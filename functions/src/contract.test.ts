@@ -1,4 +1,4 @@
-import { formatTimestamp, isMailErrorDetails } from './contract';
+import { formatTimestamp, isMailErrorDetails, isTimestamp } from './contract';
 
 it('writes a local time in the booking format, padding every part', () => {
   expect(formatTimestamp(new Date(2020, 5, 1, 18, 5, 9, 123), 456)).toBe(
@@ -20,4 +20,30 @@ it.each([
   ['validation', false],
 ])('tells mail-error details %j apart: %s', (details, expected) => {
   expect(isMailErrorDetails(details)).toBe(expected);
+});
+
+it.each([
+  new Date(2020, 5, 1, 18, 5, 9, 123),
+  new Date(2024, 1, 29, 23, 59, 59, 999),
+  new Date(987, 0, 2, 3, 4, 5, 6),
+  new Date(2021, 0, 1, 0, 0, 0, 0),
+])('takes back the time it writes: %s', (date) => {
+  expect(isTimestamp(formatTimestamp(date, 999))).toBe(true);
+});
+
+it.each([
+  ['a 29 February of a common year', '2023-02-29 10:00:00.000000'],
+  ['a 31 April', '2020-04-31 10:00:00.000000'],
+  ['month 13', '2020-13-01 10:00:00.000000'],
+  ['month 0', '2020-00-01 10:00:00.000000'],
+  ['day 0', '2020-06-00 10:00:00.000000'],
+  ['hour 24', '2020-06-01 24:00:00.000000'],
+  ['minute 60', '2020-06-01 10:60:00.000000'],
+  ['a leap second', '2020-06-30 23:59:60.000000'],
+  ['three fraction digits', '2020-06-01 10:00:00.000'],
+  ['a zone after it', '2020-06-01 10:00:00.000000Z'],
+  ['a T between date and time', '2020-06-01T10:00:00.000000'],
+  ['a line break after it', '2020-06-01 10:00:00.000000\n'],
+])('refuses %s as a timestamp', (_case, text) => {
+  expect(isTimestamp(text)).toBe(false);
 });

@@ -17,6 +17,14 @@ export const REQUEST_QUOTE_CALL_TIMEOUT_MS = 150_000;
  */
 export const QUOTE_LIMITS = { nome: 100, mail: 254, descrizione: 10_000, menu: 100 } as const;
 
+/**
+ * The quote form's address check, matched from the start of the text and not anchored at its
+ * end: whatever follows a matching beginning passes. The "+-/" in the class is a range, which
+ * lets in the comma too. The function takes only addresses this accepts, and asks more of them.
+ */
+export const formMailPattern =
+  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
 /** What the quote screen sends: the three texts as typed, the menu's name, the moment. */
 export interface QuoteRequest {
   nome: string;
@@ -111,5 +119,27 @@ export function formatTimestamp(date: Date, microseconds = 0): string {
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
     `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
     `${pad(date.getMilliseconds(), 3)}${pad(micros, 3)}`
+  );
+}
+
+const timestampPattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.\d{6}$/;
+
+/**
+ * Tells whether a text is a time as `formatTimestamp` writes it: "YYYY-MM-DD HH:MM:SS.mmmuuu",
+ * of a date and time that exist on a calendar and a clock.
+ */
+export function isTimestamp(text: string): boolean {
+  const match = timestampPattern.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
   );
 }

@@ -1,4 +1,5 @@
 import { validRequest as valid } from '../test/requests';
+import { formMailPattern } from './contract';
 import { validateQuoteRequest } from './validate';
 
 // Refusals are checked, with the relay watching, in request-quote.test.ts; these are the
@@ -27,4 +28,14 @@ it('keeps no key but the five fields, even one inherited from the prototype', ()
   const data = Object.assign(Object.create({ inherited: 'x' }), valid);
   const result = validateQuoteRequest(data);
   expect(result.ok && Object.keys(result.request).sort()).toEqual(Object.keys(valid).sort());
+});
+
+it('refuses a plain address that the quote form would refuse', () => {
+  // A hyphen in the domain's first label: one plain address, but the form stops at it.
+  const mail = 'cliente@my-host.it';
+  expect(formMailPattern.test(mail)).toBe(false);
+  expect(validateQuoteRequest({ ...valid, mail })).toEqual({
+    ok: false,
+    problems: [{ code: 'mail', message: 'mail is not a single plain e-mail address' }],
+  });
 });

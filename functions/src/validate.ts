@@ -1,5 +1,10 @@
-import { isTimestamp } from './compose';
-import { QUOTE_LIMITS as limits, type MailProblem, type QuoteRequest } from './contract';
+import {
+  formMailPattern,
+  isTimestamp,
+  QUOTE_LIMITS as limits,
+  type MailProblem,
+  type QuoteRequest,
+} from './contract';
 
 export type Validation =
   { ok: true; request: QuoteRequest } | { ok: false; problems: MailProblem[] };
@@ -7,10 +12,9 @@ export type Validation =
 const fields = ['nome', 'mail', 'descrizione', 'menu', 'timestamp'] as const;
 type Field = (typeof fields)[number];
 
-// The quote form's own pattern: matched from the start, not anchored at the end.
-const formMailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-// One plain address and nothing else: a dot-atom of the form's characters (minus the comma its
-// range lets in) before the at-sign, then a dotted domain. Blanks, separators, brackets and
+// One plain address and nothing else, asked of an address the quote form's pattern passes: a
+// dot-atom of the form's characters (minus the comma its range lets in) before the at-sign,
+// then a dotted domain. Blanks, separators, brackets and
 // quotes would let a second address or a display name into Reply-To, and a leading, trailing
 // or doubled dot makes the composer rewrite or drop the address.
 const atext = "[a-zA-Z0-9!#$%&'*+\\-/=?^_`{|}~]+";

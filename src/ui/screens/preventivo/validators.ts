@@ -1,8 +1,7 @@
-// The form's checks, run only when "Invia" is pressed. "Empty" means no characters at all:
-// a name of blanks is a name.
+import { formMailPattern } from '../../../../functions/src/contract';
 
-/** Matched from the start of the text; whatever follows a matching beginning is accepted. */
-export const mailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// The form's checks, run only when "Invia" is pressed. "Empty" means no characters at all:
+// a name of blanks is a name. The address pattern is the one the function builds on.
 
 export interface QuoteTexts {
   nome: string;
@@ -19,7 +18,7 @@ export function validateNome(text: string): string | undefined {
 
 export function validateMail(text: string): string | undefined {
   if (text.length === 0) return 'Perfavore inserisci la mail';
-  return mailPattern.test(text) ? undefined : 'Perfavore inserisci una mail valida';
+  return formMailPattern.test(text) ? undefined : 'Perfavore inserisci una mail valida';
 }
 
 export function validateDescrizione(text: string): string | undefined {
