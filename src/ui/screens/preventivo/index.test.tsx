@@ -3,6 +3,7 @@ import { Button, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { requestQuote, type QuoteOutcome } from '../../../services/quote';
+import { silenceConsole } from '../../../test/console';
 import { renderScreens } from '../../../test/render';
 import { getMenus, setId } from '../../../utils/store';
 import { PreventivoPage } from '.';
@@ -83,21 +84,14 @@ const mailError: QuoteOutcome = {
   },
 };
 
-let log: jest.SpyInstance;
-let logError: jest.SpyInstance;
+const logged = silenceConsole('log', 'error');
 
 beforeEach(() => {
   jest.useFakeTimers();
   call.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  logError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  log.mockRestore();
-  logError.mockRestore();
-});
+afterEach(() => jest.useRealTimers());
 
 test('"Invia" on an empty form shows the three messages and sends nothing', async () => {
   await openQuoteScreen();
@@ -149,7 +143,7 @@ test('a triple press sends once, busy until the outcome, then pops the screen', 
   await act(async () => pending.resolve({ ok: true, report }));
   expect(screen.queryByText('Preventivo')).toBeNull();
   expect(screen.getByText('detail screen')).toBeTruthy();
-  expect(log.mock.calls).toEqual([
+  expect(logged.log.mock.calls).toEqual([
     [expect.stringMatching(/^Message sent: .*<1@relay\.example>.*prenotazioni@example\.com/)],
   ]);
 
@@ -202,7 +196,7 @@ test('a mail error shows "errore", logs its problems and keeps the texts', async
   call.mockResolvedValueOnce(mailError);
   fillIn('Cliente Pròva', 'cliente@example.com', 'Per 20');
   await act(async () => pressInvia());
-  expect(log.mock.calls).toEqual([
+  expect(logged.log.mock.calls).toEqual([
     ['Message not sent.'],
     ['Problem: 550: mailbox unavailable'],
     ['Problem: EENVELOPE: no recipient'],
@@ -227,7 +221,7 @@ test('any other failure shows "errore" too and goes to the console', async () =>
   call.mockRejectedValueOnce(failure);
   fillIn('Cliente', 'cliente@example.com', 'Per 20');
   await act(async () => pressInvia());
-  expect(logError).toHaveBeenCalledWith(failure);
+  expect(logged.error).toHaveBeenCalledWith(failure);
   await nextBar();
   expect(screen.getByText('errore')).toBeTruthy();
   expect(screen.getByDisplayValue('Per 20')).toBeTruthy();
