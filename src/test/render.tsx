@@ -1,4 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -6,6 +11,7 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { AppProviders } from '../ui/AppProviders';
 import { testTheme } from '../ui/theme';
+import { AccountChooserHost } from '../ui/widgets/account_chooser';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -30,27 +36,50 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 type Screens = Partial<Record<RouteName, ComponentType<any>>>;
 
 /**
- * Renders `screens` in a real stack navigator inside the app's providers, starting
- * on `initial` with `params`; routes not given show nothing.
+ * Renders `screens` in a real stack navigator inside the app's providers, with the
+ * development account chooser beside it as the app has it; routes not given show nothing.
+ * It starts on the route `initial` with `params`, or on a whole navigation state (a
+ * stack already several screens deep). The navigation ref comes back with the render
+ * result, for reading the stack and dispatching actions.
  */
 export function renderScreens<Name extends RouteName>(
   screens: Screens,
   initial: Name,
   params?: RootStackParamList[Name],
-) {
+): ScreensRender;
+export function renderScreens(screens: Screens, initialState: InitialState): ScreensRender;
+export function renderScreens(
+  screens: Screens,
+  start: RouteName | InitialState,
+  params?: object,
+): ScreensRender {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initial = typeof start === 'string' ? start : undefined;
   const names = Object.keys(screens) as RouteName[];
-  return renderWithProviders(
-    <NavigationContainer theme={testTheme().navigation}>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={screens[name]!}
-            initialParams={name === initial ? (params as object) : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const result = renderWithProviders(
+    <>
+      <NavigationContainer
+        ref={navigation}
+        theme={testTheme().navigation}
+        initialState={typeof start === 'string' ? undefined : start}
+      >
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name]!}
+              initialParams={name === initial ? params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AccountChooserHost />
+    </>,
   );
+  return Object.assign(result, { navigation });
 }
+
+type ScreensRender = ReturnType<typeof renderWithProviders> & {
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+};

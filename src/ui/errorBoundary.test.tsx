@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SettingsError } from '../settings';
+import { silenceConsole } from '../test/console';
 import { AppErrorBoundary, errorDetails, errorMessage, restartLabel } from './errorBoundary';
 
 const failure = new Error('la pagina si è rotta');
@@ -10,11 +11,7 @@ function Broken(): never {
   throw failure;
 }
 
-let logged: jest.SpyInstance;
-beforeEach(() => {
-  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => logged.mockRestore());
+const logged = silenceConsole('error');
 
 describe('the error screen', () => {
   it('stays out of the way while nothing throws', () => {
@@ -38,7 +35,7 @@ describe('the error screen', () => {
     expect(screen.getByText(errorMessage)).toBeOnTheScreen();
     expect(screen.queryByText('home screen')).toBeNull();
     expect(screen.queryByText(failure.message)).toBeNull();
-    expect(logged).toHaveBeenCalledWith(failure, expect.any(String));
+    expect(logged.error).toHaveBeenCalledWith(failure, expect.any(String));
 
     expect(restart).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: restartLabel }));

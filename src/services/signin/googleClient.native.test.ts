@@ -1,6 +1,7 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { readSettings } from '../../settings';
+import { silenceConsole } from '../../test/console';
 import { nativeClient } from './googleClient.native';
 
 // The native Google Sign-In module, faked at its JavaScript edge.
@@ -23,12 +24,8 @@ const realProject = readSettings({
 });
 const user = { idToken: 'id', user: { email: 'anna@example.com' } };
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const logged = silenceConsole('log');
+beforeEach(() => jest.clearAllMocks());
 
 describe('the native Google account client', () => {
   it('is configured once with the app’s client ids, and hands back the account tokens', async () => {
@@ -52,14 +49,14 @@ describe('the native Google account client', () => {
     google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
     await expect(nativeClient(realProject).signIn()).resolves.toBeNull();
     expect(google.getTokens).not.toHaveBeenCalled();
-    expect(log).not.toHaveBeenCalled();
+    expect(logged.log).not.toHaveBeenCalled();
   });
 
   it('writes a failed sign-in call to the console as text and gives no account', async () => {
     const error = Object.assign(new Error('DEVELOPER_ERROR'), { code: '10' });
     google.signIn.mockRejectedValue(error);
     await expect(nativeClient(realProject).signIn()).resolves.toBeNull();
-    expect(log).toHaveBeenCalledWith('Error: DEVELOPER_ERROR');
+    expect(logged.log).toHaveBeenCalledWith('Error: DEVELOPER_ERROR');
   });
 
   it('signs out of Google', async () => {

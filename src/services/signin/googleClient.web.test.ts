@@ -7,6 +7,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import { silenceConsole } from '../../test/console';
 import { popupClient } from './googleClient.web';
 
 // The popup needs Google's servers: it is faked at the Firebase edge. The resolver is
@@ -21,15 +22,9 @@ const popup = jest.mocked(signInWithPopup);
 const auth = { name: 'web-auth' } as unknown as Auth;
 const result = { user: { uid: 'u1' } } as unknown as UserCredential;
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  jest.restoreAllMocks();
-});
+const logged = silenceConsole('log');
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the web popup client', () => {
   it('opens Google’s popup with the browser resolver and hands back its tokens', async () => {
@@ -60,7 +55,9 @@ describe('the web popup client', () => {
       ),
     );
     await expect(popupClient(auth).signIn()).resolves.toBeNull();
-    expect(log).toHaveBeenCalledWith('FirebaseError: Firebase: Error (auth/popup-closed-by-user).');
+    expect(logged.log).toHaveBeenCalledWith(
+      'FirebaseError: Firebase: Error (auth/popup-closed-by-user).',
+    );
   });
 
   it('gives no account when the popup result carries no Google ID token', async () => {

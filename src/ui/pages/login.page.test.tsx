@@ -1,19 +1,11 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CommonActions, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInWithCredential, type UserCredential } from 'firebase/auth';
 import { Text } from 'react-native';
 
 import { startState } from '../../navigation/linking';
-import type { RootStackParamList } from '../../navigation/routes';
-import { renderWithProviders } from '../../test/render';
-import { testTheme } from '../theme';
-import { AccountChooserHost } from '../widgets/account_chooser';
+import { silenceConsole } from '../../test/console';
+import { renderScreens } from '../../test/render';
 import { chooserGuardMs } from '../widgets/account_chooser_dialog';
 import { LoginPage } from './login.page';
 
@@ -25,29 +17,15 @@ jest.mock('firebase/auth', () => ({
 }));
 
 const firebaseSignIn = jest.mocked(signInWithCredential);
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text>screen {route.name}</Text>;
 }
 
 function renderLogin(initialState: InitialState = startState) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(
-    <>
-      <NavigationContainer
-        ref={navigation}
-        theme={testTheme().navigation}
-        initialState={initialState}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Stub} />
-          <Stack.Screen name="detail" component={Stub} />
-          <Stack.Screen name="/login" component={LoginPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <AccountChooserHost />
-    </>,
+  const { navigation } = renderScreens(
+    { '/': Stub, detail: Stub, '/login': LoginPage },
+    initialState,
   );
   const stack = () => navigation.getRootState()!.routes.map((route) => route.name);
   return { navigation, stack };
@@ -61,16 +39,12 @@ async function chooseAccount(email: string) {
   fireEvent.press(row);
 }
 
-let log: jest.SpyInstance;
+const logged = silenceConsole('log');
 beforeEach(() => {
   jest.useFakeTimers();
   firebaseSignIn.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  log.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('LoginPage', () => {
   it('signs in with the chosen account and uncovers the home screen', async () => {
@@ -87,7 +61,7 @@ describe('LoginPage', () => {
     const { stack } = renderLogin();
     fireEvent.press(screen.getByRole('button', { name: 'Accedi con Google' }));
     fireEvent.press(await screen.findByText('Annulla'));
-    await waitFor(() => expect(log).toHaveBeenCalled());
+    await waitFor(() => expect(logged.log).toHaveBeenCalled());
     expect(firebaseSignIn).not.toHaveBeenCalled();
     expect(stack()).toEqual(['/', '/login']);
     expect(screen.getByRole('button', { name: 'Accedi con Google' })).toBeOnTheScreen();
@@ -97,7 +71,9 @@ describe('LoginPage', () => {
     firebaseSignIn.mockRejectedValueOnce(new Error('auth/network-request-failed'));
     const { stack } = renderLogin();
     await chooseAccount('cliente.prova@example.com');
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error: auth/network-request-failed'));
+    await waitFor(() =>
+      expect(logged.log).toHaveBeenCalledWith('Error: auth/network-request-failed'),
+    );
     expect(stack()).toEqual(['/', '/login']);
 
     firebaseSignIn.mockResolvedValueOnce({} as UserCredential);

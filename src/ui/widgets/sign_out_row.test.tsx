@@ -1,13 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../navigation/routes';
 import { auth } from '../../services/firebaseAuth';
-import { renderWithProviders } from '../../test/render';
-import { testTheme } from '../theme';
+import { silenceConsole } from '../../test/console';
+import { renderScreens } from '../../test/render';
 import { SignOutRow } from './sign_out_row';
 
 // Ending the Firebase session is the edge here; with the emulator settings of the
@@ -18,32 +15,19 @@ jest.mock('firebase/auth', () => ({
 }));
 
 const firebaseSignOut = jest.mocked(signOut);
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Login() {
   return <Text>login</Text>;
 }
 
 function renderHome() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(
-    <NavigationContainer ref={navigation} theme={testTheme().navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={SignOutRow} />
-        <Stack.Screen name="/login" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const { navigation } = renderScreens({ '/': SignOutRow, '/login': Login }, '/');
   const stack = () => navigation.getRootState()!.routes;
   return { stack, names: () => stack().map((route) => route.name) };
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  firebaseSignOut.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => log.mockRestore());
+const logged = silenceConsole('log');
+beforeEach(() => firebaseSignOut.mockReset());
 
 describe('SignOutRow', () => {
   it('ends the Firebase session, then covers the same home screen with the login screen', async () => {
@@ -72,7 +56,7 @@ describe('SignOutRow', () => {
     firebaseSignOut.mockRejectedValue(new Error('auth/internal-error'));
     const { names } = renderHome();
     fireEvent.press(screen.getByRole('button', { name: 'Esci' }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error: auth/internal-error'));
+    await waitFor(() => expect(logged.log).toHaveBeenCalledWith('Error: auth/internal-error'));
     expect(names()).toEqual(['/']);
     expect(screen.queryByText('login')).toBeNull();
   });
