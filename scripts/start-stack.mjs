@@ -21,39 +21,29 @@
 //
 // The Firestore emulator needs Java 21 or later (JAVA_HOME, PATH or /usr/lib/jvm) and runs the
 // Cloud SDK's emulator jar when one is installed (scripts/stack/firestore-emulator.mjs).
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { networkInterfaces, tmpdir } from 'node:os';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { LOCAL_BOOKING_ADDRESS, startRelay } from './relay.mjs';
-import { writeDotenv } from './stack/dotenv.mjs';
-import { chooseFirestoreEmulator } from './stack/firestore-emulator.mjs';
-import { findJava, JAVA_MISSING } from './stack/java.mjs';
-import { runToEnd, startProcess, stopAll } from './stack/processes.mjs';
-import { portOpen, waitFor } from './stack/wait.mjs';
+import {
+  buildFunctions,
+  checkPortsFree,
+  emulatorConfig,
+  emulatorExecEnv,
+  emulatorLines,
+  emulatorPorts,
+  phoneLines,
+  requireJava,
+  startEmulators,
+} from './stack/emulators.mjs';
+import { StackError } from './stack/fail.mjs';
+import { runToEnd, stopAll } from './stack/processes.mjs';
+import { openRelay, relayExecEnv, relayLines, writeFunctionParams } from './stack/relays.mjs';
+import { LOCAL_WEB_ORIGINS, startWeb, WEB_PORT } from './stack/web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const functionsDir = join(root, 'functions');
-const bin = (name) => join(root, 'node_modules', '.bin', name);
-const PROJECT = 'demo-catering';
-const WEB_PORT = 8081;
-/** Params a test stack or a developer may set from the environment. */
-const PASSED_PARAMS = ['QUOTE_LIMIT', 'QUOTE_WINDOW_MINUTES', 'ENFORCE_APP_CHECK'];
-/** The web origins the function's CORS allows by default: the Expo web server's. */
-const LOCAL_WEB_ORIGINS = [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`];
-
-/**
- * ALLOWED_ORIGINS for the emulator, always written out: the emulator hands a list param's
- * default to the function as "a,b", which the function cannot read back (it wants JSON).
- */
-function allowedOrigins(env) {
-  const named = (env.ALLOWED_ORIGINS ?? '')
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter(Boolean);
-  return JSON.stringify(named.length ? named : LOCAL_WEB_ORIGINS);
-}
+const firebase = join(root, 'node_modules', '.bin', 'firebase');
 
 /** The line that says everything is up; scripts and tests wait for it. */
 const READY_LINE = 'Stack ready.';
@@ -75,133 +65,19 @@ function fail(message) {
   process.exit(1);
 }
 
-/** The emulators' config file for this run: firebase.json, or a copy listening elsewhere. */
-function emulatorConfig(bindHost) {
-  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
-  const { emulators } = config;
-  let configFile = null;
-  if (bindHost && bindHost !== emulators.auth.host) {
-    if (!/^[\w.:-]+$/.test(bindHost))
-      fail(`EMULATORS_HOST is not a host name or address: "${bindHost}"`);
-    // Only the two a phone talks to; the hub and the logging stay on loopback.
-    emulators.auth = { ...emulators.auth, host: bindHost };
-    emulators.functions = { ...emulators.functions, host: bindHost };
-    configFile = join(root, 'firebase.stack.json');
-    writeFileSync(configFile, JSON.stringify(config, null, 2) + '\n');
-  }
-  // Clients on this machine reach a wildcard address through loopback.
-  const local = (host) => (host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host);
-  return {
-    configFile,
-    bindHost: emulators.auth.host,
-    authHost: local(emulators.auth.host),
-    authPort: emulators.auth.port,
-    functionsHost: local(emulators.functions.host),
-    functionsPort: emulators.functions.port,
-    firestoreHost: emulators.firestore.host,
-    firestorePort: emulators.firestore.port,
-    others: [emulators.hub, emulators.logging].filter(Boolean),
-  };
-}
-
-/** This machine's addresses on its networks, for the app on a phone. */
-function lanAddresses() {
-  return Object.values(networkInterfaces())
-    .flat()
-    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
-    .map((entry) => entry.address);
-}
-
-/** Fails early, and clearly, when another stack or emulator already holds a port. */
-async function checkPortsFree(entries) {
-  for (const [what, host, port] of entries) {
-    if (await portOpen(host, port)) {
-      fail(
-        `${what} port ${host}:${port} is already in use (is another stack or emulator running?)`,
-      );
-    }
-  }
-}
-
-/** Settings of a relay named in the environment, checked before anything starts. */
-function externalRelay(env) {
-  const missing = ['RELAY_USER', 'RELAY_PASSWORD', 'BOOKING_ADDRESS'].filter((key) => !env[key]);
-  if (missing.length) fail(`RELAY_HOST is set, so ${missing.join(', ')} must be set too`);
-  const port = env.RELAY_PORT || '587';
-  if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
-    fail(`RELAY_PORT must be a port number, not "${port}"`);
-  }
-  if (env.NODE_EXTRA_CA_CERTS && !existsSync(env.NODE_EXTRA_CA_CERTS)) {
-    fail(`NODE_EXTRA_CA_CERTS names a file that does not exist: ${env.NODE_EXTRA_CA_CERTS}`);
-  }
-  return {
-    host: env.RELAY_HOST,
-    port: Number(port),
-    user: env.RELAY_USER,
-    password: env.RELAY_PASSWORD,
-    bookingAddress: env.BOOKING_ADDRESS,
-    senderAddress: env.SENDER_ADDRESS || env.RELAY_USER,
-    // Absolute, since the function runs in another folder.
-    caPath: env.NODE_EXTRA_CA_CERTS ? resolve(env.NODE_EXTRA_CA_CERTS) : null,
-    mailDir: null,
-    close: async () => undefined,
-  };
-}
-
-async function localRelay(options) {
-  // A run with --exec gets a folder of its own, gone when it ends, unless one is named.
-  const scratch =
-    options.exec && !process.env.RELAY_MAIL_DIR
-      ? mkdtempSync(join(tmpdir(), 'catering-relay-mail-'))
-      : null;
-  const relay = await startRelay({ mailDir: scratch ?? undefined });
-  return {
-    ...relay,
-    bookingAddress: LOCAL_BOOKING_ADDRESS,
-    senderAddress: relay.user,
-    close: async () => {
-      await relay.close();
-      if (scratch) rmSync(scratch, { recursive: true, force: true });
-    },
-  };
-}
-
-/** A request the function refuses (no user) proves it is loaded, its params included. */
-async function functionAnswers(url) {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: {} }),
-    signal: AbortSignal.timeout(5_000),
-  });
-  return response.status === 401;
-}
-
-async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  if (!existsSync(bin('firebase')) || !existsSync(join(functionsDir, 'node_modules'))) {
-    fail('dependencies are missing: run "npm install" first');
-  }
-  const java = findJava();
-  if (!java) fail(JAVA_MISSING);
-  const ports = emulatorConfig(process.env.EMULATORS_HOST?.trim());
-  await checkPortsFree([
-    ['Auth emulator', ports.authHost, ports.authPort],
-    ['Functions emulator', ports.functionsHost, ports.functionsPort],
-    ['Firestore emulator', ports.firestoreHost, ports.firestorePort],
-    ...ports.others.map(({ host, port }) => ['Emulator', host, port]),
-    ...(options.web ? [['Expo web server', '127.0.0.1', WEB_PORT]] : []),
-  ]);
-  const functionsBase = `http://${ports.functionsHost}:${ports.functionsPort}/${PROJECT}/us-central1`;
-
+/**
+ * Stops everything started, once, with `code`: on a signal, when whoever started the stack
+ * goes away, or when the run is over.
+ */
+function stopper() {
   let stopping = false;
-  let relay = null;
-  const stop = async (code) => {
+  const stack = { relay: null };
+  stack.stop = async (code) => {
     if (stopping) return;
     stopping = true;
     console.log('start-stack: stopping…');
     await stopAll();
-    await relay?.close();
+    await stack.relay?.close();
     process.exit(code);
   };
   for (const [signal, number] of [
@@ -209,143 +85,67 @@ async function main() {
     ['SIGTERM', 15],
     ['SIGHUP', 1],
   ]) {
-    process.on(signal, () => stop(128 + number));
+    process.on(signal, () => stack.stop(128 + number));
   }
   // Whoever started the stack going away without a signal (a test runner killed outright)
   // takes it down too, rather than leaving it holding the ports.
   const parent = process.ppid;
   setInterval(() => {
-    if (process.ppid !== parent) stop(1);
+    if (process.ppid !== parent) stack.stop(1);
   }, 1_000).unref();
+  return stack;
+}
 
-  try {
-    relay = process.env.RELAY_HOST ? externalRelay(process.env) : await localRelay(options);
-  } catch (error) {
-    if (error.code !== 'EADDRINUSE') throw error;
-    fail(
-      `the local relay's port is already in use (${error.message}); choose another with RELAY_PORT`,
-    );
-  }
-
-  writeDotenv(join(functionsDir, '.env.local'), {
-    RELAY_HOST: relay.host,
-    RELAY_PORT: relay.port,
-    RELAY_USER: relay.user,
-    BOOKING_ADDRESS: relay.bookingAddress,
-    SENDER_ADDRESS: relay.senderAddress,
-    ALLOWED_ORIGINS: allowedOrigins(process.env),
-    ...Object.fromEntries(
-      PASSED_PARAMS.filter((key) => process.env[key]).map((key) => [key, process.env[key]]),
-    ),
-  });
-  writeDotenv(
-    join(functionsDir, '.secret.local'),
-    { RELAY_PASSWORD: relay.password },
-    { secret: true },
-  );
-
-  console.log('start-stack: building the functions…');
-  if ((await runToEnd('npm', ['run', 'build'], { cwd: functionsDir })) !== 0) {
-    console.error('start-stack: the functions do not build');
-    return stop(1);
-  }
-  if (options.web) {
-    startProcess('functions build', 'npm', ['run', 'build:watch'], { cwd: functionsDir });
-  }
-
-  // firebase-tools runs the `java` it finds first on PATH.
-  const emulatorEnv = {
-    ...process.env,
-    JAVA_HOME: java.home,
-    PATH: `${join(java.home, 'bin')}${delimiter}${process.env.PATH ?? ''}`,
-  };
-  if (relay.caPath) emulatorEnv.NODE_EXTRA_CA_CERTS = relay.caPath;
-  else delete emulatorEnv.NODE_EXTRA_CA_CERTS;
-  const firestore = chooseFirestoreEmulator({
-    wrapperPath: join(root, '.relay', 'firestore-emulator', 'cloud-firestore-emulator.jar'),
-  });
-  if (firestore.binaryPath) emulatorEnv.FIRESTORE_EMULATOR_BINARY_PATH = firestore.binaryPath;
-  else if (firestore.source !== "firebase-tools' own jar") {
-    console.log(
-      'start-stack: no Firestore emulator jar here; firebase-tools downloads its own (where ' +
-        'its host is unreachable, install google-cloud-cli-firestore-emulator)',
-    );
-  }
-  const emulators = startProcess(
-    'emulators',
-    bin('firebase'),
-    [
-      'emulators:start',
-      '--only',
-      'auth,functions,firestore',
-      '--project',
-      PROJECT,
-      ...(ports.configFile ? ['--config', ports.configFile] : []),
-    ],
-    { cwd: root, env: emulatorEnv },
-  );
-  const abandoned = () => (emulators.exited ? `the emulators ${emulators.exited}` : null);
-  try {
-    await waitFor('Auth emulator', () => portOpen(ports.authHost, ports.authPort), { abandoned });
-    await waitFor('Firestore emulator', () => portOpen(ports.firestoreHost, ports.firestorePort), {
-      abandoned,
-    });
-    await waitFor('requestQuote', () => functionAnswers(`${functionsBase}/requestQuote`), {
-      abandoned,
-    });
-  } catch (error) {
-    console.error(`start-stack: ${error.message}`);
-    return stop(1);
-  }
-
-  let web = null;
-  if (options.web) {
-    web = startProcess('web', bin('expo'), ['start', '--web', '--port', String(WEB_PORT)], {
-      cwd: root,
-      // No network checks, and no rewriting of the project's tsconfig.json on start.
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-      },
-    });
-    try {
-      await waitFor('Expo web server', () => portOpen('127.0.0.1', WEB_PORT), {
-        abandoned: () => (web.exited ? `the Expo server ${web.exited}` : null),
-      });
-    } catch (error) {
-      console.error(`start-stack: ${error.message}`);
-      return stop(1);
-    }
-  }
-
-  const lines = [
-    ['Auth emulator', `http://${ports.authHost}:${ports.authPort}`],
-    ['Functions emulator', `${functionsBase}/requestQuote`],
-    [
-      'Firestore emulator',
-      `http://${ports.firestoreHost}:${ports.firestorePort} (${firestore.source}, Java ${java.major})`,
-    ],
-    [
-      process.env.RELAY_HOST ? 'Relay' : 'Local relay',
-      `${relay.host}:${relay.port} (STARTTLS, login ${relay.user})`,
-    ],
-    ['Booking inbox', relay.bookingAddress],
-    ['Mail lands in', relay.mailDir ?? `the inbox of ${relay.bookingAddress}`],
-  ];
-  if (web) lines.push(['Web app', `http://localhost:${WEB_PORT}`]);
+function printReady(lines, options) {
   console.log('');
   for (const [what, where] of lines) console.log(`  ${what.padEnd(20)}${where}`);
-  if (ports.configFile) {
-    const hosts = ports.bindHost === ports.authHost ? [ports.bindHost] : lanAddresses();
-    console.log(`  ${'Emulators listen on'.padEnd(20)}${ports.bindHost}`);
-    for (const host of hosts) {
-      console.log(`  ${'From a phone'.padEnd(20)}EXPO_PUBLIC_EMULATOR_HOST=${host}`);
-    }
-  }
   console.log('');
   console.log(`${READY_LINE}${options.exec ? '' : ' Ctrl-C stops it.'}`);
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  if (!existsSync(firebase) || !existsSync(join(functionsDir, 'node_modules'))) {
+    fail('dependencies are missing: run "npm install" first');
+  }
+  const java = requireJava();
+  const ports = emulatorConfig(root, process.env.EMULATORS_HOST?.trim());
+  await checkPortsFree([
+    ...emulatorPorts(ports),
+    ...(options.web ? [['Expo web server', '127.0.0.1', WEB_PORT]] : []),
+  ]);
+
+  const stack = stopper();
+  const relay = await openRelay(process.env, options);
+  stack.relay = relay;
+  writeFunctionParams(functionsDir, relay, process.env, LOCAL_WEB_ORIGINS);
+
+  let emulators, firestore, web;
+  try {
+    await buildFunctions(functionsDir, { watch: options.web });
+    ({ emulators, firestore } = await startEmulators({
+      root,
+      firebase,
+      ports,
+      java,
+      caPath: relay.caPath,
+    }));
+    if (options.web) web = await startWeb(root);
+  } catch (error) {
+    if (!(error instanceof StackError)) throw error;
+    console.error(`start-stack: ${error.message}`);
+    return stack.stop(1);
+  }
+
+  printReady(
+    [
+      ...emulatorLines(ports, firestore, java),
+      ...relayLines(relay),
+      ...(web ? [['Web app', `http://localhost:${WEB_PORT}`]] : []),
+      ...phoneLines(ports),
+    ],
+    options,
+  );
 
   // A part that dies takes the stack down with it rather than leaving half of it running.
   const watchdog = setInterval(() => {
@@ -354,7 +154,7 @@ async function main() {
         `start-stack: ${emulators.exited ? 'the emulators' : 'the Expo server'} stopped`,
       );
       clearInterval(watchdog);
-      stop(1);
+      stack.stop(1);
     }
   }, 1_000);
 
@@ -362,23 +162,16 @@ async function main() {
     const code = await runToEnd(options.exec, [], {
       cwd: root,
       shell: true,
-      env: {
-        ...process.env,
-        ...(relay.mailDir ? { RELAY_MAIL_DIR: relay.mailDir } : {}),
-        ...(process.env.NODE_EXTRA_CA_CERTS ? { NODE_EXTRA_CA_CERTS: relay.caPath } : {}),
-        BOOKING_ADDRESS: relay.bookingAddress,
-        FIREBASE_AUTH_EMULATOR_HOST: `${ports.authHost}:${ports.authPort}`,
-        FIRESTORE_EMULATOR_HOST: `${ports.firestoreHost}:${ports.firestorePort}`,
-        GCLOUD_PROJECT: PROJECT,
-        REQUEST_QUOTE_URL: `${functionsBase}/requestQuote`,
-      },
+      env: { ...process.env, ...relayExecEnv(relay, process.env), ...emulatorExecEnv(ports) },
     });
     clearInterval(watchdog);
-    return stop(code);
+    return stack.stop(code);
   }
 }
 
 main().catch((error) => {
-  console.error(`start-stack: ${error.stack ?? error}`);
+  console.error(
+    `start-stack: ${error instanceof StackError ? error.message : (error.stack ?? error)}`,
+  );
   stopAll().finally(() => process.exit(1));
 });

@@ -1,19 +1,32 @@
-// The stack's choice of Java and of Firestore emulator jar (node --test, from npm run test:unit).
+// The stack's choice of Java and of Firestore emulator jar, where its emulators listen and the
+// relay settings it checks (node --test, from npm run test:unit).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { test } from 'node:test';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { crc32 } from 'node:zlib';
 
+import { emulatorConfig } from './emulators.mjs';
+import { StackError } from './fail.mjs';
 import {
   chooseFirestoreEmulator,
   FIRESTORE_MAIN_CLASS,
   writeWrapperJar,
 } from './firestore-emulator.mjs';
 import { findJava, JAVA_MISSING, javaMajor } from './java.mjs';
+import { allowedOrigins, externalRelay } from './relays.mjs';
 
 test('reads the major release from what java -version prints', () => {
   for (const [text, major] of [
@@ -147,5 +160,72 @@ test('a named jar wins, then a jar firebase-tools downloaded, then the Cloud SDK
     unzip(readFileSync(wrapperPath))
       ['META-INF/MANIFEST.MF'].replace(/\r\n /g, '')
       .includes(pathToFileURL(jar).href),
+  );
+});
+
+/** A project folder holding a copy of the real firebase.json. */
+function projectWithConfig() {
+  const root = mkdtempSync(join(tmpdir(), 'stack-test-project-'));
+  const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  copyFileSync(join(repo, 'firebase.json'), join(root, 'firebase.json'));
+  return root;
+}
+
+test('emulators on firebase.json as it is, unless EMULATORS_HOST names another address', () => {
+  const root = projectWithConfig();
+  for (const host of [undefined, '', '127.0.0.1']) {
+    const ports = emulatorConfig(root, host);
+    assert.equal(ports.configFile, null, `${host}`);
+    assert.equal(ports.authHost, '127.0.0.1');
+  }
+  assert.equal(existsSync(join(root, 'firebase.stack.json')), false);
+
+  const ports = emulatorConfig(root, '0.0.0.0');
+  const written = JSON.parse(readFileSync(ports.configFile, 'utf8')).emulators;
+  assert.equal(written.auth.host, '0.0.0.0');
+  assert.equal(written.functions.host, '0.0.0.0');
+  assert.equal(written.hub.host, '127.0.0.1');
+  // Clients here reach the wildcard address through loopback.
+  assert.equal(ports.bindHost, '0.0.0.0');
+  assert.equal(ports.authHost, '127.0.0.1');
+  assert.equal(
+    ports.requestQuoteUrl,
+    `http://127.0.0.1:${written.functions.port}/demo-catering/us-central1/requestQuote`,
+  );
+  assert.throws(() => emulatorConfig(root, '1.2.3.4 --debug'), StackError);
+});
+
+test('a relay named by RELAY_HOST is refused, before anything starts, without its settings', () => {
+  const complete = {
+    RELAY_HOST: 'smtp.example.com',
+    RELAY_USER: 'cucina@example.com',
+    RELAY_PASSWORD: 'segreta',
+    BOOKING_ADDRESS: 'prenotazioni@example.com',
+  };
+  for (const [env, message] of [
+    [{ RELAY_HOST: 'smtp.example.com' }, /RELAY_USER, RELAY_PASSWORD, BOOKING_ADDRESS must be set/],
+    [{ ...complete, RELAY_PASSWORD: '' }, /so RELAY_PASSWORD must be set/],
+    [{ ...complete, RELAY_PORT: '70000' }, /RELAY_PORT must be a port number, not "70000"/],
+    [{ ...complete, RELAY_PORT: '25x' }, /not "25x"/],
+    [{ ...complete, NODE_EXTRA_CA_CERTS: '/no/such/ca.pem' }, /does not exist: \/no\/such\/ca.pem/],
+  ]) {
+    assert.throws(
+      () => externalRelay(env),
+      (error) => error instanceof StackError && message.test(error.message),
+    );
+  }
+  const relay = externalRelay(complete);
+  assert.equal(relay.port, 587);
+  assert.equal(relay.senderAddress, 'cucina@example.com');
+  assert.equal(relay.caPath, null);
+});
+
+test('the function allows the origins named in ALLOWED_ORIGINS, else the local web server', () => {
+  const local = ['http://localhost:8081'];
+  assert.equal(allowedOrigins({}, local), '["http://localhost:8081"]');
+  assert.equal(allowedOrigins({ ALLOWED_ORIGINS: ' , ' }, local), '["http://localhost:8081"]');
+  assert.equal(
+    allowedOrigins({ ALLOWED_ORIGINS: 'https://a.example, https://b.example,' }, local),
+    '["https://a.example","https://b.example"]',
   );
 });

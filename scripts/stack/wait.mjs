@@ -2,6 +2,8 @@
 import { connect } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { StackError } from './fail.mjs';
+
 export function portOpen(host, port) {
   return new Promise((resolve) => {
     const socket = connect({ host, port });
@@ -24,9 +26,10 @@ export async function waitFor(what, check, { timeoutMs = 120_000, abandoned = ()
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const reason = abandoned();
-    if (reason) throw new Error(`${what}: ${reason}`);
+    if (reason) throw new StackError(`${what}: ${reason}`);
     if (await check().catch(() => false)) return;
-    if (Date.now() > deadline) throw new Error(`${what}: not ready after ${timeoutMs / 1000} s`);
+    if (Date.now() > deadline)
+      throw new StackError(`${what}: not ready after ${timeoutMs / 1000} s`);
     await sleep(500);
   }
 }

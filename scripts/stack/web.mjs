@@ -1,0 +1,32 @@
+// The Expo web server of `npm start`.
+import { join } from 'node:path';
+
+import { startProcess } from './processes.mjs';
+import { portOpen, waitFor } from './wait.mjs';
+
+export const WEB_PORT = 8081;
+/** The web origins the function's CORS allows by default: the Expo web server's. */
+export const LOCAL_WEB_ORIGINS = [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`];
+
+/** Starts the Expo web server and waits until it listens; gives back its process. */
+export async function startWeb(root) {
+  const web = startProcess(
+    'web',
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['start', '--web', '--port', String(WEB_PORT)],
+    {
+      cwd: root,
+      // No network checks, and no rewriting of the project's tsconfig.json on start.
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+      },
+    },
+  );
+  await waitFor('Expo web server', () => portOpen('127.0.0.1', WEB_PORT), {
+    abandoned: () => (web.exited ? `the Expo server ${web.exited}` : null),
+  });
+  return web;
+}
