@@ -2,24 +2,42 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app shares only the function's contract; the rest of functions/ is server code.
+const functionsBoundary = {
+  regex: '(^|/)functions/(?!src/contract$)',
+  message: 'The app may import only functions/src/contract from functions/.',
+};
+
+// Icons go through src/ui/icons, whose names are only the glyphs the font ships.
+const iconMessage = 'Draw icons with src/ui/icons, typed by the glyphs the font ships.';
+const iconSetPaths = [
+  { name: '@expo/vector-icons/MaterialCommunityIcons', message: iconMessage },
+  { name: '@expo/vector-icons', message: iconMessage },
+];
+const iconPaths = [
+  ...iconSetPaths,
+  { name: 'react-native-paper', importNames: ['Icon', 'IconButton'], message: iconMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    // The app shares only the function's contract; the rest of functions/ is server code.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)functions/(?!src/contract$)',
-              message: 'The app may import only functions/src/contract from functions/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [functionsBoundary], paths: iconPaths }],
+    },
+  },
+  {
+    // The typed wrappers themselves draw through Paper and the icon set.
+    files: ['src/ui/icons/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [functionsBoundary] }] },
+  },
+  {
+    // The quote screen still draws Paper's Icon until it moves to the wrappers.
+    files: ['src/ui/screens/preventivo/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [functionsBoundary], paths: iconSetPaths }],
     },
   },
   {

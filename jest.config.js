@@ -22,6 +22,7 @@ function project(platformPreset, platform) {
     transform: { '\\.mjs$': 'babel-jest', ...preset.transform },
     moduleNameMapper: {
       ...preset.moduleNameMapper,
+      // Paper's imports of the icon set, as metro.config.js routes them.
       '^@expo/vector-icons/MaterialCommunityIcons$':
         '<rootDir>/src/ui/icons/MaterialCommunityIcons.ts',
     },

@@ -3,8 +3,9 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper and our screens draw Material Community Icons; route every import of that
-// set to our copy with only the glyphs we use (the full map is hundreds of KB).
+// Paper imports Material Community Icons by the package's name; route those imports to
+// our copy with only the glyphs we ship (the full map is hundreds of KB). Our own
+// screens import src/ui/icons, whose names are typed by those glyphs.
 const icons = path.resolve(__dirname, 'src/ui/icons/MaterialCommunityIcons.ts');
 const iconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Menu } from '../../model/menu';
+import { MaterialCommunityIcons } from '../icons';
 import { useAppTheme } from '../theme';
 
 interface Props {

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { signOutGoogle } from '../../services/signin';
 import { useSingleFlight } from '../hooks/useSingleFlight';
+import { MaterialCommunityIcons } from '../icons';
 import { black } from '../theme';
 
 /**

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import {
   type NavigationState,
   type SceneRendererProps,
@@ -9,6 +8,7 @@ import {
 } from 'react-native-tab-view';
 
 import type { Menu } from '../../../model/menu';
+import { IconButton } from '../../icons';
 import { useAppTheme, white } from '../../theme';
 import { MenuImage, photoAspectRatio } from '../../widgets/menu_image';
 import { MenuTitle } from '../../widgets/menu_title';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Ref } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from '../../icons';
 import { useAppTheme } from '../../theme';
 
 type ScrollProps = Pick<FlatListProps<string>, 'onScroll' | 'scrollEventThrottle' | 'onLayout'>;

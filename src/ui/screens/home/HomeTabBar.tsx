@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import type { IconName } from '../../icons/MaterialCommunityIcons';
+import { type IconName, MaterialCommunityIcons } from '../../icons';
 import { useAppTheme, white } from '../../theme';
 
 export interface HomeRoute {
