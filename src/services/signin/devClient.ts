@@ -1,4 +1,4 @@
-import { chooseAccount, type TestAccount } from './accountChooser';
+import { chooseAccount, type TestAccount } from './devAccounts';
 import type { GoogleAccountClient, GoogleTokens } from './googleClient';
 
 /**

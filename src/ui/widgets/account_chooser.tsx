@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 
-import { isChooserOpen, subscribeChooser } from '../../services/signin/accountChooser';
+import { isChooserOpen, subscribeChooser } from '../../services/signin/devAccounts';
 import { settings } from '../../settings';
 
 // The dialog's code loads when it first opens, with the first sign-in.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { answerChooser, testAccounts } from '../../services/signin/accountChooser';
+import { answerChooser, testAccounts } from '../../services/signin/devAccounts';
 
 const title = 'Scegli un account';
 

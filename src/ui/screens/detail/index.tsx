@@ -6,7 +6,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { useAppTheme, white } from '../../theme';
-import { pagerStyle } from '../home/pagerStyle';
+import { pagerStyle } from '../../pagerStyle';
 import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from './DetailHeader';
 import { PortateView } from './PortateView';
 import { useCollapsingHeader } from './useCollapsingHeader';

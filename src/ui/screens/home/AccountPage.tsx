@@ -2,20 +2,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../settings';
-import { red } from '../../theme';
+import { type AppTheme, useAppTheme, white } from '../../theme';
 import { SignOutRow } from '../../widgets/sign_out_row';
 
 // The in-app browser loads with the first tap on the credit.
-async function openMakerPage() {
+async function openMakerPage(theme: AppTheme) {
   const { openBrowserAsync } = await import('expo-web-browser');
   await openBrowserAsync(settings.makerPageUrl, {
-    toolbarColor: red[500],
-    controlsColor: '#FFFFFF',
+    toolbarColor: theme.colors.primary,
+    controlsColor: white,
   });
 }
 
 /** The account page of the home screen: thanks, sign-out, and the maker's credit. */
 export function AccountPage() {
+  const theme = useAppTheme();
   return (
     <View style={styles.column}>
       <Text style={styles.thanks}>Grazie per aver scelto Brivana Catering</Text>
@@ -23,7 +24,7 @@ export function AccountPage() {
       <View style={styles.rest}>
         <Pressable
           accessibilityRole="link"
-          onPress={() => void openMakerPage()}
+          onPress={() => void openMakerPage(theme)}
           style={styles.credit}
         >
           <Text>Realizzato con ❤ da Quintor™</Text>

@@ -8,7 +8,7 @@ import { white } from '../../theme';
 import { AccountPage } from './AccountPage';
 import { favoriteMenus, type HomeScreenState } from './favorites';
 import { type HomeRoute, HomeTabBar, homeRoutes, homeTabOptions } from './HomeTabBar';
-import { pagerStyle } from './pagerStyle';
+import { pagerStyle } from '../../pagerStyle';
 
 interface Props {
   homeScreenState: HomeScreenState;

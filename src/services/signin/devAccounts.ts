@@ -1,5 +1,5 @@
-// Bridges the development sign-in to the dialog that shows its account chooser:
-// the sign-in asks and awaits, the dialog (AccountChooserHost) answers.
+// The development sign-in's test accounts, and its bridge to the dialog that offers
+// them: the sign-in asks and awaits, the dialog (AccountChooserHost) answers.
 
 export interface TestAccount {
   /** Stable Google user id of the test account. */
