@@ -34,13 +34,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [functionsBoundary] }] },
   },
   {
-    // The quote screen still draws Paper's Icon until it moves to the wrappers.
-    files: ['src/ui/screens/preventivo/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [functionsBoundary], paths: iconSetPaths }],
-    },
-  },
-  {
     ignores: [
       'dist/*',
       'functions/lib/*',

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AppErrorBoundary } from './ui/errorBoundary';
+import { AppErrorBoundary } from './ui/ErrorBoundary';
 
 /**
  * Loads the app's modules. One that throws while loading (a bad build setting is read

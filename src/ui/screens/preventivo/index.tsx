@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QUOTE_LIMITS } from '../../../../functions/src/contract';
 import type { ScreenProps } from '../../../navigation/routes';
+import { Icon } from '../../icons';
 import { sendBorderRed, useAppTheme, white } from '../../theme';
 import { QuoteField } from './QuoteField';
 import { useQuoteScreen } from './useQuoteScreen';

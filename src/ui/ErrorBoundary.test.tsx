@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { SettingsError } from '../settings';
 import { silenceConsole } from '../test/console';
-import { AppErrorBoundary, errorDetails, errorMessage, restartLabel } from './errorBoundary';
+import { AppErrorBoundary, errorDetails, errorMessage, restartLabel } from './ErrorBoundary';
 
 const failure = new Error('la pagina si è rotta');
 
