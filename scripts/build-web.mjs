@@ -4,6 +4,8 @@
 // very build, so a module it wrongly drops shows up there.
 import { spawnSync } from 'node:child_process';
 
+import { addCompileHints } from './web/compile-hints.mjs';
+
 const result = spawnSync(
   'npx',
   ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...process.argv.slice(2)],
@@ -16,4 +18,5 @@ const result = spawnSync(
     },
   },
 );
+if (result.status === 0) addCompileHints('dist');
 process.exit(result.status ?? 1);
