@@ -13,6 +13,20 @@ export function startScripts(html) {
   return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"]+\.js)"/g)].map((match) => match[1]);
 }
 
+/** A source map for the same code one line lower: Metro writes indexed maps (sections). */
+export function shiftOneLine(map) {
+  if (Array.isArray(map.sections)) {
+    return {
+      ...map,
+      sections: map.sections.map((section) => ({
+        ...section,
+        offset: { ...section.offset, line: section.offset.line + 1 },
+      })),
+    };
+  }
+  return { ...map, mappings: `;${map.mappings}` };
+}
+
 /**
  * Puts the hint on the first line of each start script of the export in `dir`; a source
  * map beside one gets an empty first line, so it still points at the right code. Running
@@ -27,9 +41,10 @@ export function addCompileHints(dir) {
     writeFileSync(file, `${COMPILE_HINT}\n${code}`);
     const mapFile = `${file}.map`;
     if (existsSync(mapFile)) {
-      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-      map.mappings = `;${map.mappings}`;
-      writeFileSync(mapFile, JSON.stringify(map));
+      writeFileSync(
+        mapFile,
+        JSON.stringify(shiftOneLine(JSON.parse(readFileSync(mapFile, 'utf8')))),
+      );
     }
     changed.push(src);
   }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { addCompileHints, COMPILE_HINT, startScripts } from './compile-hints.mjs';
+import { addCompileHints, COMPILE_HINT, shiftOneLine, startScripts } from './compile-hints.mjs';
 
 const html = `<!doctype html><html><head>
 <script src="https://example.org/other.js" defer></script>
@@ -44,6 +44,19 @@ test('the hint opens each start script, its map shifts one line and chunks stay 
   );
   assert.equal(JSON.parse(readFileSync(join(js, 'index-2.js.map'), 'utf8')).mappings, ';AAAA,CAAC');
   assert.equal(readFileSync(join(js, 'detail-3.js'), 'utf8'), 'var b=2;\n');
+});
+
+test('an indexed map moves each section down a line, a plain one gets an empty first line', () => {
+  const section = (line, mappings) => ({
+    offset: { line, column: 0 },
+    map: { version: 3, sources: ['a.js'], names: [], mappings },
+  });
+  const indexed = { version: 3, sections: [section(0, 'AAAA'), section(3, 'AACA')] };
+  assert.deepEqual(shiftOneLine(indexed), {
+    version: 3,
+    sections: [section(1, 'AAAA'), section(4, 'AACA')],
+  });
+  assert.equal(shiftOneLine({ version: 3, mappings: 'AAAA;AACA' }).mappings, ';AAAA;AACA');
 });
 
 test('a second run changes nothing', () => {
