@@ -8,7 +8,8 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { crc32 } from 'node:zlib';
+
+import { strToU8, zipSync } from 'fflate';
 
 export const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const SDK_JAR = join('platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
@@ -46,67 +47,16 @@ export function manifest(entries) {
   return folded.join('\r\n') + '\r\n\r\n';
 }
 
-/** A zip archive of stored (uncompressed) files, with a fixed date so equal input is equal output. */
-export function storedZip(files) {
-  const locals = [];
-  const centrals = [];
-  let offset = 0;
-  const time = 0;
-  const date = (1 << 5) | 1; // 1980-01-01
-  for (const [name, content] of files) {
-    const nameBytes = Buffer.from(name, 'utf8');
-    const data = Buffer.from(content);
-    const crc = crc32(data);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(10, 4);
-    local.writeUInt16LE(0x0800, 6);
-    local.writeUInt16LE(0, 8);
-    local.writeUInt16LE(time, 10);
-    local.writeUInt16LE(date, 12);
-    local.writeUInt32LE(crc, 14);
-    local.writeUInt32LE(data.length, 18);
-    local.writeUInt32LE(data.length, 22);
-    local.writeUInt16LE(nameBytes.length, 26);
-    local.writeUInt16LE(0, 28);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(10, 6);
-    central.writeUInt16LE(0x0800, 8);
-    central.writeUInt16LE(0, 10);
-    central.writeUInt16LE(time, 12);
-    central.writeUInt16LE(date, 14);
-    central.writeUInt32LE(crc, 16);
-    central.writeUInt32LE(data.length, 20);
-    central.writeUInt32LE(data.length, 24);
-    central.writeUInt16LE(nameBytes.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, nameBytes, data);
-    centrals.push(central, nameBytes);
-    offset += local.length + nameBytes.length + data.length;
-  }
-  const centralSize = centrals.reduce((sum, part) => sum + part.length, 0);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(files.length, 8);
-  end.writeUInt16LE(files.length, 10);
-  end.writeUInt32LE(centralSize, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, ...centrals, end]);
-}
-
 /** Writes (only when it changed) the wrapper jar that starts the emulator in `libraryJar`. */
 export function writeWrapperJar(libraryJar, wrapperPath) {
-  const jar = storedZip([
-    [
-      'META-INF/MANIFEST.MF',
-      manifest([
-        ['Main-Class', FIRESTORE_MAIN_CLASS],
-        ['Class-Path', pathToFileURL(libraryJar).href],
-      ]),
-    ],
+  const text = manifest([
+    ['Main-Class', FIRESTORE_MAIN_CLASS],
+    ['Class-Path', pathToFileURL(libraryJar).href],
   ]);
+  // Stored, with a fixed date, so equal input gives an equal jar and it is not rewritten.
+  const jar = Buffer.from(
+    zipSync({ 'META-INF/MANIFEST.MF': strToU8(text) }, { level: 0, mtime: new Date(1980, 0, 1) }),
+  );
   if (!existsSync(wrapperPath) || !readFileSync(wrapperPath).equals(jar)) {
     mkdirSync(dirname(wrapperPath), { recursive: true });
     writeFileSync(wrapperPath, jar);
