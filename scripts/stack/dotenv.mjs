@@ -19,7 +19,7 @@ export function quote(value) {
 
 export function writeDotenv(path, values, { secret = false } = {}) {
   const lines = [
-    '# Written by scripts/start-stack.mjs on every start; edits here are lost.',
+    '# Written by scripts/stack/start.mjs on every start; edits here are lost.',
     ...Object.entries(values).map(([key, value]) => `${key}=${quote(value)}`),
   ];
   writeFileSync(path, lines.join('\n') + '\n', secret ? { mode: 0o600 } : undefined);

@@ -5,8 +5,8 @@ import { networkInterfaces } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 import { StackError } from './fail.mjs';
-import { chooseFirestoreEmulator } from './firestore-emulator.mjs';
-import { findJava, JAVA_MISSING } from './java.mjs';
+import { chooseFirestoreEmulator } from '../workarounds/firestore-jar.mjs';
+import { findJava, JAVA_MISSING } from '../workarounds/java.mjs';
 import { runToEnd, startProcess } from './processes.mjs';
 import { portOpen, waitFor } from './wait.mjs';
 

@@ -1,2 +1,2 @@
-// A stack that cannot start says why in one line; start-stack.mjs prints it and exits 1.
+// A stack that cannot start says why in one line; start.mjs prints it and exits 1.
 export class StackError extends Error {}

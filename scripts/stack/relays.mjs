@@ -1,10 +1,10 @@
 // The relay the function sends through: a real one named in the environment, or the local
-// one (scripts/relay.mjs), and the settings each hands to the function and to --exec.
+// one (local-relay.mjs), and the settings each hands to the function and to --exec.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { LOCAL_BOOKING_ADDRESS, startRelay } from '../relay.mjs';
+import { LOCAL_BOOKING_ADDRESS, startRelay } from './local-relay.mjs';
 import { writeDotenv } from './dotenv.mjs';
 import { StackError } from './fail.mjs';
 

@@ -2,7 +2,7 @@
 // STARTTLS with a certificate from its own authority, AUTH LOGIN with local credentials,
 // and every accepted message written to a folder as an .eml file.
 //
-//   node scripts/relay.mjs            (or through `npm start`, which runs it for you)
+//   node scripts/stack/local-relay.mjs          (or through `npm start`, which runs it for you)
 //
 // Environment: RELAY_PORT (default 2587), RELAY_STATE_DIR (default .relay), RELAY_MAIL_DIR
 // (default <state>/mail).
@@ -15,9 +15,9 @@ import { fileURLToPath } from 'node:url';
 import { simpleParser } from 'mailparser';
 import { SMTPServer } from 'smtp-server';
 
-import { makeAuthority, makeServerCertificate } from '../functions/test/certificates.mjs';
+import { makeAuthority, makeServerCertificate } from '../../functions/test/certificates.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const RELAY_HOST = '127.0.0.1';
 export const DEFAULT_RELAY_PORT = 2587;

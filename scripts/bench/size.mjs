@@ -7,11 +7,11 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const budgetGzipKB = 230;
-const root = new URL('..', import.meta.url).pathname;
+const root = new URL('../..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 
 if (!process.argv.includes('--no-build')) {
-  execFileSync('node', ['scripts/build-web.mjs'], {
+  execFileSync('node', ['scripts/build/web-export.mjs'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },

@@ -5,15 +5,15 @@
 //                      also the monochrome (themed) icon, which uses only its alpha
 //   splash-icon.png    512 × 512, red mark on transparent, over the splash's white
 //   favicon.png        48 × 48, white mark on a red rounded square
-// Run it after changing the SVG: node scripts/render-app-icons.mjs
+// Run it after changing the SVG: node scripts/assets/render-app-icons.mjs
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../workarounds/chromium.mjs';
 
 const red = '#F44336';
 const white = '#FFFFFF';
-const mark = readFileSync(new URL('../assets/src/cloche.svg', import.meta.url), 'utf8');
+const mark = readFileSync(new URL('../../assets/src/cloche.svg', import.meta.url), 'utf8');
 
 // scale: the mark's share of the image's width. Android masks adaptive icons to a circle
 // of 66 of their 108 units, so the mark stays well inside that.
@@ -38,7 +38,7 @@ for (const { file, size, color, background, radius, scale } of images) {
     </style>
     <div id="image">${mark}</div>`);
   await page.locator('#image').screenshot({
-    path: new URL(`../assets/${file}`, import.meta.url).pathname,
+    path: new URL(`../../assets/${file}`, import.meta.url).pathname,
     omitBackground: background === null || radius > 0,
   });
   await page.close();

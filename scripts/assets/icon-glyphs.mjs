@@ -1,6 +1,6 @@
 // Writes the glyph map of the icons the app draws, so the bundle carries a few
 // dozen code points instead of Material Community Icons' full map of thousands.
-// Add a name to `names` and run: node scripts/icon-glyphs.mjs
+// Add a name to `names` and run: node scripts/assets/icon-glyphs.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -31,6 +31,6 @@ for (const name of [...names].sort()) {
   if (!(name in full)) throw new Error(`No icon named "${name}" in Material Community Icons`);
   subset[name] = full[name];
 }
-const target = new URL('../src/ui/icons/glyphmap.json', import.meta.url);
+const target = new URL('../../src/ui/icons/glyphmap.json', import.meta.url);
 writeFileSync(target, JSON.stringify(subset, null, 2) + '\n');
 console.log(`wrote ${Object.keys(subset).length} glyphs to ${target.pathname}`);

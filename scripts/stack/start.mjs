@@ -2,8 +2,8 @@
 // emulators (Authentication, Functions and Firestore) and the Expo web server.
 //
 //   npm start                                   everything, Ctrl-C stops it
-//   node scripts/start-stack.mjs --no-web       no Expo server, and no build watcher
-//   node scripts/start-stack.mjs --no-web --exec "<command>"
+//   node scripts/stack/start.mjs --no-web       no Expo server, and no build watcher
+//   node scripts/stack/start.mjs --no-web --exec "<command>"
 //                                               runs the command once the stack is ready,
 //                                               then stops the stack with its exit code
 //
@@ -20,7 +20,7 @@
 // local web server's origins.
 //
 // The Firestore emulator needs Java 21 or later (JAVA_HOME, PATH or /usr/lib/jvm) and runs the
-// Cloud SDK's emulator jar when one is installed (scripts/stack/firestore-emulator.mjs).
+// Cloud SDK's emulator jar when one is installed (scripts/workarounds/firestore-jar.mjs).
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,13 +35,13 @@ import {
   phoneLines,
   requireJava,
   startEmulators,
-} from './stack/emulators.mjs';
-import { StackError } from './stack/fail.mjs';
-import { runToEnd, stopAll } from './stack/processes.mjs';
-import { openRelay, relayExecEnv, relayLines, writeFunctionParams } from './stack/relays.mjs';
-import { LOCAL_WEB_ORIGINS, startWeb, WEB_PORT } from './stack/web.mjs';
+} from './emulators.mjs';
+import { StackError } from './fail.mjs';
+import { runToEnd, stopAll } from './processes.mjs';
+import { openRelay, relayExecEnv, relayLines, writeFunctionParams } from './relays.mjs';
+import { LOCAL_WEB_ORIGINS, startWeb, WEB_PORT } from './web.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const functionsDir = join(root, 'functions');
 const firebase = join(root, 'node_modules', '.bin', 'firebase');
 
@@ -55,7 +55,8 @@ function parseArgs(argv) {
     if (arg === '--no-web') options.web = false;
     else if (arg === '--exec') options.exec = argv[++i] ?? fail('--exec needs a command');
     else if (arg.startsWith('--exec=')) options.exec = arg.slice('--exec='.length);
-    else fail(`unknown option ${arg}\nusage: start-stack.mjs [--no-web] [--exec "<command>"]`);
+    else
+      fail(`unknown option ${arg}\nusage: scripts/stack/start.mjs [--no-web] [--exec "<command>"]`);
   }
   return options;
 }

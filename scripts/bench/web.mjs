@@ -14,10 +14,10 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../workarounds/chromium.mjs';
 
 const runs = 3;
-const root = new URL('..', import.meta.url).pathname;
+const root = new URL('../..', import.meta.url).pathname;
 const port = Number(process.env.BENCH_WEB_PORT ?? 4180);
 const url = `http://127.0.0.1:${port}/`;
 const chromeFlags = [
@@ -119,7 +119,7 @@ async function firstTextRun(executablePath) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 if (!process.argv.includes('--no-build')) {
-  execFileSync('node', ['scripts/build-web.mjs'], {
+  execFileSync('node', ['scripts/build/web-export.mjs'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1' },

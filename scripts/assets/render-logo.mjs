@@ -3,17 +3,17 @@
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from '../workarounds/chromium.mjs';
 
 const size = 144;
-const svg = readFileSync(new URL('../assets/src/g-logo.svg', import.meta.url), 'utf8');
+const svg = readFileSync(new URL('../../assets/src/g-logo.svg', import.meta.url), 'utf8');
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage({ viewport: { width: size, height: size } });
 await page.setContent(
   `<style>html,body{margin:0;background:transparent}svg{width:${size}px;height:${size}px;display:block}</style>${svg}`,
 );
 await page.locator('svg').screenshot({
-  path: new URL('../assets/g-logo.png', import.meta.url).pathname,
+  path: new URL('../../assets/g-logo.png', import.meta.url).pathname,
   omitBackground: true,
 });
 await browser.close();

@@ -4,7 +4,7 @@
 // very build, so a module it wrongly drops shows up there.
 import { spawnSync } from 'node:child_process';
 
-import { addCompileHints } from './web/compile-hints.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 
 const result = spawnSync(
   'npx',

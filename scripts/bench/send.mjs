@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 import { simpleParser } from 'mailparser';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SEQUENTIAL = 50;
 const CONCURRENT = 200;
 const WARM_UP = 30;
@@ -206,7 +206,7 @@ if (!process.env.REQUEST_QUOTE_URL) {
   // Every user here sends far more than the quota lets a customer.
   const child = spawn(
     process.execPath,
-    [join(root, 'scripts', 'start-stack.mjs'), '--no-web', '--exec', `node scripts/bench-send.mjs`],
+    [join(root, 'scripts/stack/start.mjs'), '--no-web', '--exec', `node scripts/bench/send.mjs`],
     { cwd: root, stdio: 'inherit', env: { ...process.env, QUOTE_LIMIT: '1000000' } },
   );
   child.on('exit', (code) => process.exit(code ?? 1));

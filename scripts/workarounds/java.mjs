@@ -59,7 +59,7 @@ export const JAVA_MISSING =
   `/usr/lib/jvm): install one, e.g. "apt-get install openjdk-${MIN_JAVA}-jre-headless" or a ` +
   `Temurin ${MIN_JAVA}+ JDK, or set JAVA_HOME to it`;
 
-// `node scripts/stack/java.mjs` tells which Java the stack would use (CI asks before installing one).
+// `node scripts/workarounds/java.mjs` tells which Java the stack would use (CI asks before installing one).
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const found = findJava();
   if (found) console.log(`Java ${found.major}: ${found.java}`);

@@ -1,20 +1,20 @@
 // Cuts the app's fonts down to what it draws: Merriweather 400 and 900 and Roboto 400
-// to the characters of the app's texts plus what users type (scripts/fonts/
+// to the characters of the app's texts plus what users type (scripts/assets/
 // text-characters.mjs), the icon font to the glyphs of src/ui/icons/glyphmap.json
-// (written by scripts/icon-glyphs.mjs). WOFF2 for the web into public/fonts/, TTF for
+// (written by scripts/assets/icon-glyphs.mjs). WOFF2 for the web into public/fonts/, TTF for
 // the phones into assets/fonts/. The results are committed, so builds never run this:
 // run it again after changing an app text or the icon list (the font test says when).
-//   node scripts/make-fonts.mjs
+//   node scripts/assets/make-fonts.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { fontCodePoints, typedExtras } from './fonts/text-characters.mjs';
+import { fontCodePoints, typedExtras } from './text-characters.mjs';
 
 const require = createRequire(import.meta.url);
-const root = new URL('..', import.meta.url).pathname;
+const root = new URL('../..', import.meta.url).pathname;
 
 const appText = String.fromCodePoint(...fontCodePoints(join(root, 'src')));
 // Roboto is also the face of the quote form's fields, where people type.
