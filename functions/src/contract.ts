@@ -5,6 +5,18 @@
 export const REQUEST_QUOTE = 'requestQuote';
 
 /**
+ * The callable that deletes the signed-in user's account: the sign-in and every record kept
+ * for it. It takes no data. From then on requestQuote refuses that user's tokens with
+ * `unauthenticated`, though they have not expired yet.
+ */
+export const DELETE_ACCOUNT = 'deleteAccount';
+
+/** What a successful deletion returns. */
+export interface AccountDeleted {
+  deleted: true;
+}
+
+/**
  * Time the app should give the call before it gives up. The function's own time-out
  * (120 s) is below it, and the relay's time-outs are below that, so a slow relay ends
  * as an error from the function rather than as a call the app abandons.

@@ -10,6 +10,7 @@ import {
   type SendRecord,
   type UserQuota,
 } from './quota';
+import { DELETED_USERS } from './deletion-marker';
 
 /** quoteUsers/{uid}: the user's quota; quoteUsers/{uid}/quoteRequests/{sendId}: each send. */
 export const USERS = 'quoteUsers';
@@ -52,6 +53,7 @@ export function firestoreLedger(
       database,
       user,
       record: user.collection(REQUESTS).doc(sendId),
+      deletionMarker: database.collection(DELETED_USERS).doc(uid),
       FieldPath,
       FieldValue,
       expiry,
@@ -59,10 +61,13 @@ export function firestoreLedger(
   };
   return {
     async reserve(uid, sendId, now): Promise<Reservation> {
-      const { database, user, record, expiry } = await open(uid, sendId);
+      const { database, user, record, deletionMarker, expiry } = await open(uid, sendId);
       const quota = limits();
       return database.runTransaction(async (tx) => {
-        const [userSnap, recordSnap] = await tx.getAll(user, record);
+        const [userSnap, recordSnap, markerSnap] = await tx.getAll(user, record, deletionMarker);
+        // Read with the quota, in one round trip: a deletion that commits first is seen here,
+        // and one that commits later finds this send's place and erases it.
+        if (markerSnap.exists) return { kind: 'account-deleted' } as const;
         const plan = planReservation(
           readUser(userSnap),
           readRecord(recordSnap),

@@ -29,7 +29,9 @@ export type Reservation =
   /** This request id is being sent by another call right now. */
   | { kind: 'in-progress' }
   /** The user has had the quota's worth of sends in the window. */
-  | { kind: 'exhausted' };
+  | { kind: 'exhausted' }
+  /** The user's account was deleted; its token has not expired yet. */
+  | { kind: 'account-deleted' };
 
 /**
  * A send still marked as under way after this long belongs to a call that died: the function
@@ -73,7 +75,10 @@ export function planReservation(
 
 /** Where a send's place in the quota and its record live. */
 export interface SendLedger {
-  /** Decides, in one transaction, whether the send goes ahead, and if so takes its place. */
+  /**
+   * Decides, in one transaction, whether the send goes ahead, and if so takes its place. The
+   * same transaction reads the user's deletion marker, so a deletion and a send cannot cross.
+   */
   reserve(uid: string, sendId: string, now: number): Promise<Reservation>;
   /** The send was delivered: it counts against the quota, and its record holds the report. */
   commit(uid: string, sendId: string, report: SendReport, now: number): Promise<void>;

@@ -210,6 +210,15 @@ describe('the quota', () => {
     for (let i = 0; i < 5; i++) await call(valid);
     expect((await failure(call(valid))).code).toBe('resource-exhausted');
   });
+
+  it('refuses a deleted account as signed out, before any relay connection', async () => {
+    sends.deleted.add(auth.uid);
+    const before = sessions();
+    const error = await failure(call(valid));
+    expect(error.code).toBe('unauthenticated');
+    expect(sessions()).toBe(before);
+    expect(sends.users.has(auth.uid)).toBe(false);
+  });
 });
 
 describe('a request id', () => {

@@ -96,6 +96,9 @@ export async function handleRequestQuote(
     case 'exhausted':
       logger.warn('Quote quota used up', { uid });
       throw new HttpsError(QUOTA_EXCEEDED_CODE, 'Too many quote requests; try again later');
+    case 'account-deleted':
+      logger.warn('Quote request from a deleted account', { uid });
+      throw new HttpsError('unauthenticated', 'Sign in to request a quote');
   }
   let report: SendReport;
   try {

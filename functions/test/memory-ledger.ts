@@ -13,10 +13,13 @@ import {
 export function memoryLedger(limits: QuotaLimits = { limit: 5, windowMs: 3_600_000 }) {
   const users = new Map<string, UserQuota>();
   const records = new Map<string, SendRecord>();
+  /** Uids with a deletion marker. */
+  const deleted = new Set<string>();
   const key = (uid: string, sendId: string) => `${uid}/${sendId}`;
   const userOf = (uid: string) => users.get(uid) ?? { sent: {}, pending: {} };
   const ledger: SendLedger = {
     async reserve(uid, sendId, now) {
+      if (deleted.has(uid)) return { kind: 'account-deleted' };
       const plan = planReservation(userOf(uid), records.get(key(uid, sendId)), sendId, now, limits);
       if (plan.reservation.kind === 'send') {
         users.set(uid, plan.user);
@@ -36,5 +39,5 @@ export function memoryLedger(limits: QuotaLimits = { limit: 5, windowMs: 3_600_0
       records.delete(key(uid, sendId));
     },
   };
-  return { ledger, users, records };
+  return { ledger, users, records, deleted };
 }

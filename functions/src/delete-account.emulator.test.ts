@@ -1,0 +1,99 @@
+// deleteAccount as the app meets it: through the Functions emulator, with users of the Auth
+// emulator, and what it leaves in the Firestore emulator read back through the Admin SDK.
+import { readdirSync } from 'node:fs';
+
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+
+import { callFunction, signInWithGoogle } from '../test/emulator';
+import { validRequest } from '../test/requests';
+import { DELETE_ACCOUNT, REQUEST_QUOTE } from './contract';
+import { DELETED_USERS, DELETION_MARKER_LIFETIME_MS } from './deletion-marker';
+import { REQUESTS, USERS } from './firestore-ledger';
+
+const mailDir = process.env.RELAY_MAIL_DIR ?? '';
+if (!mailDir || !process.env.FIRESTORE_EMULATOR_HOST) {
+  throw new Error('Run these through the stack (see test/emulator.ts)');
+}
+const mails = () => readdirSync(mailDir).filter((name) => name.endsWith('.eml')).length;
+
+const admin = initializeApp({ projectId: process.env.GCLOUD_PROJECT ?? 'demo-catering' });
+const db = getFirestore(admin);
+
+let users = 0;
+function newGoogleAccount() {
+  const sub = `deleted-user-${Date.now()}-${++users}`;
+  return { sub, email: `${sub}@example.com` };
+}
+
+const userExists = (uid: string) =>
+  getAuth(admin)
+    .getUser(uid)
+    .then(
+      () => true,
+      (error: { code?: string }) => {
+        if (error.code === 'auth/user-not-found') return false;
+        throw error;
+      },
+    );
+
+it('deletes the user and its records, and its still-valid token sends no more quotes', async () => {
+  const account = newGoogleAccount();
+  const { uid, idToken } = await signInWithGoogle(account.sub, account.email);
+  const requestId = crypto.randomUUID();
+  expect((await callFunction(REQUEST_QUOTE, { ...validRequest, requestId }, idToken)).status).toBe(
+    200,
+  );
+  // What there is to delete.
+  const quota = db.collection(USERS).doc(uid);
+  expect((await quota.get()).exists).toBe(true);
+  expect((await quota.collection(REQUESTS).get()).size).toBe(1);
+
+  const before = Date.now();
+  const deleted = await callFunction(DELETE_ACCOUNT, null, idToken);
+  expect(deleted).toEqual({ status: 200, body: { result: { deleted: true } } });
+
+  expect(await userExists(uid)).toBe(false);
+  expect((await quota.get()).exists).toBe(false);
+  expect((await quota.collection(REQUESTS).get()).size).toBe(0);
+  const marker = await db.collection(DELETED_USERS).doc(uid).get();
+  expect(marker.get('expiresAt').toMillis()).toBeGreaterThanOrEqual(
+    before + DELETION_MARKER_LIFETIME_MS,
+  );
+
+  // The token is still valid for the rest of its hour; the marker refuses it. A new request
+  // id, so no record of the old one could answer in its place.
+  const sent = mails();
+  const refused = await callFunction(REQUEST_QUOTE, validRequest, idToken);
+  expect(refused.status).toBe(401);
+  expect(refused.body.error.status).toBe('UNAUTHENTICATED');
+  expect(mails()).toBe(sent);
+  expect((await quota.get()).exists).toBe(false);
+});
+
+it('signs the same Google account in again as a new user, who may send', async () => {
+  const account = newGoogleAccount();
+  const first = await signInWithGoogle(account.sub, account.email);
+  expect((await callFunction(DELETE_ACCOUNT, null, first.idToken)).status).toBe(200);
+
+  const again = await signInWithGoogle(account.sub, account.email);
+  expect(again.uid).not.toBe(first.uid);
+  const sent = mails();
+  expect((await callFunction(REQUEST_QUOTE, validRequest, again.idToken)).status).toBe(200);
+  expect(mails()).toBe(sent + 1);
+});
+
+it('answers a second call with the same token as done, so a failed try can be made again', async () => {
+  const account = newGoogleAccount();
+  const { uid, idToken } = await signInWithGoogle(account.sub, account.email);
+  expect((await callFunction(DELETE_ACCOUNT, null, idToken)).status).toBe(200);
+  expect((await callFunction(DELETE_ACCOUNT, null, idToken)).status).toBe(200);
+  expect(await userExists(uid)).toBe(false);
+});
+
+it('refuses a call with no signed-in user', async () => {
+  const { status, body } = await callFunction(DELETE_ACCOUNT, null);
+  expect(status).toBe(401);
+  expect(body.error.status).toBe('UNAUTHENTICATED');
+});
