@@ -34,25 +34,15 @@ async function timed(fn) {
   return performance.now() - start;
 }
 
-/** The params and secret the stack wrote for the emulated function: the relay it sends to. */
+/** The relay the stack's function sends to, as the stack hands it to the command it runs. */
 function stackRelay() {
-  const read = (file) =>
-    Object.fromEntries(
-      readFileSync(join(root, 'functions', file), 'utf8')
-        .split('\n')
-        .map((line) => /^([A-Z_]+)="(.*)"$/.exec(line))
-        .filter(Boolean)
-        .map(([, key, value]) => [key, value.replace(/\\(.)/g, '$1')]),
-    );
-  const params = read('.env.local');
-  const { RELAY_PASSWORD } = read('.secret.local');
+  const env = process.env;
   return {
-    host: params.RELAY_HOST,
-    port: Number(params.RELAY_PORT),
-    user: params.RELAY_USER,
-    password: RELAY_PASSWORD,
-    booking: params.BOOKING_ADDRESS,
-    ca: readFileSync(join(process.env.RELAY_STATE_DIR ?? join(root, '.relay'), 'ca.pem')),
+    host: env.RELAY_HOST,
+    port: Number(env.RELAY_PORT),
+    user: env.RELAY_USER,
+    password: env.RELAY_PASSWORD,
+    booking: env.BOOKING_ADDRESS,
   };
 }
 
@@ -150,7 +140,7 @@ async function bench() {
       requireTLS: true,
       auth: { user: relay.user, pass: relay.password },
       authMethod: 'LOGIN',
-      tls: { ca: relay.ca },
+      // Its certificate is trusted through NODE_EXTRA_CA_CERTS, which the stack sets.
     });
     bare.push(
       await timed(() =>

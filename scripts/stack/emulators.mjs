@@ -8,12 +8,14 @@ import { StackError } from './fail.mjs';
 import { chooseFirestoreEmulator } from '../workarounds/firestore-jar.mjs';
 import { findJava, JAVA_MISSING } from '../workarounds/java.mjs';
 import { runToEnd, startProcess } from './processes.mjs';
+import { PROJECT_ID } from './settings.mjs';
 import { portOpen, waitFor } from './wait.mjs';
 
-export const PROJECT = 'demo-catering';
-
-/** The emulators' config file for this run: firebase.json, or a copy listening elsewhere. */
-export function emulatorConfig(root, bindHost) {
+/**
+ * Where the emulators listen, from firebase.json or a copy listening on `bindHost`, and the
+ * function's address in `region`.
+ */
+export function emulatorConfig(root, bindHost, region) {
   const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
   const { emulators } = config;
   let configFile = null;
@@ -38,7 +40,7 @@ export function emulatorConfig(root, bindHost) {
     authPort: emulators.auth.port,
     functionsHost,
     functionsPort,
-    requestQuoteUrl: `http://${functionsHost}:${functionsPort}/${PROJECT}/us-central1/requestQuote`,
+    requestQuoteUrl: `http://${functionsHost}:${functionsPort}/${PROJECT_ID}/${region}/requestQuote`,
     firestoreHost: emulators.firestore.host,
     firestorePort: emulators.firestore.port,
     others: [emulators.hub, emulators.logging].filter(Boolean),
@@ -124,7 +126,7 @@ export async function startEmulators({ root, firebase, ports, java, caPath }) {
       '--only',
       'auth,functions,firestore',
       '--project',
-      PROJECT,
+      PROJECT_ID,
       ...(ports.configFile ? ['--config', ports.configFile] : []),
     ],
     { cwd: root, env },
@@ -173,7 +175,7 @@ export function emulatorExecEnv(ports) {
   return {
     FIREBASE_AUTH_EMULATOR_HOST: `${ports.authHost}:${ports.authPort}`,
     FIRESTORE_EMULATOR_HOST: `${ports.firestoreHost}:${ports.firestorePort}`,
-    GCLOUD_PROJECT: PROJECT,
+    GCLOUD_PROJECT: PROJECT_ID,
     REQUEST_QUOTE_URL: ports.requestQuoteUrl,
   };
 }

@@ -86,7 +86,7 @@ export function allowedOrigins(env, localOrigins) {
 }
 
 /** The function's params and secret for this run, where the emulator reads them. */
-export function writeFunctionParams(functionsDir, relay, env, localOrigins) {
+export function writeFunctionParams(functionsDir, relay, env, { region, localOrigins }) {
   writeDotenv(join(functionsDir, '.env.local'), {
     RELAY_HOST: relay.host,
     RELAY_PORT: relay.port,
@@ -94,6 +94,7 @@ export function writeFunctionParams(functionsDir, relay, env, localOrigins) {
     BOOKING_ADDRESS: relay.bookingAddress,
     SENDER_ADDRESS: relay.senderAddress,
     ALLOWED_ORIGINS: allowedOrigins(env, localOrigins),
+    REQUEST_QUOTE_REGION: region,
     ...Object.fromEntries(PASSED_PARAMS.filter((key) => env[key]).map((key) => [key, env[key]])),
   });
   writeDotenv(
@@ -103,11 +104,16 @@ export function writeFunctionParams(functionsDir, relay, env, localOrigins) {
   );
 }
 
-/** What the command run with --exec learns of the relay. */
-export function relayExecEnv(relay, env) {
+/** What the command run with --exec learns of the relay: what the function sends with. */
+export function relayExecEnv(relay) {
   return {
     ...(relay.mailDir ? { RELAY_MAIL_DIR: relay.mailDir } : {}),
-    ...(env.NODE_EXTRA_CA_CERTS ? { NODE_EXTRA_CA_CERTS: relay.caPath } : {}),
+    // The command trusts the relay's certificate as the function does.
+    ...(relay.caPath ? { NODE_EXTRA_CA_CERTS: relay.caPath } : {}),
+    RELAY_HOST: relay.host,
+    RELAY_PORT: String(relay.port),
+    RELAY_USER: relay.user,
+    RELAY_PASSWORD: relay.password,
     BOOKING_ADDRESS: relay.bookingAddress,
   };
 }

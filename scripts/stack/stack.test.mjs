@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { emulatorConfig } from './emulators.mjs';
 import { StackError } from './fail.mjs';
 import { allowedOrigins, externalRelay } from './relays.mjs';
+import { functionRegion } from './settings.mjs';
 
 /** A project folder holding a copy of the real firebase.json. */
 function projectWithConfig() {
@@ -22,13 +23,13 @@ function projectWithConfig() {
 test('emulators on firebase.json as it is, unless EMULATORS_HOST names another address', () => {
   const root = projectWithConfig();
   for (const host of [undefined, '', '127.0.0.1']) {
-    const ports = emulatorConfig(root, host);
+    const ports = emulatorConfig(root, host, 'us-central1');
     assert.equal(ports.configFile, null, `${host}`);
     assert.equal(ports.authHost, '127.0.0.1');
   }
   assert.equal(existsSync(join(root, 'firebase.stack.json')), false);
 
-  const ports = emulatorConfig(root, '0.0.0.0');
+  const ports = emulatorConfig(root, '0.0.0.0', 'europe-west8');
   const written = JSON.parse(readFileSync(ports.configFile, 'utf8')).emulators;
   assert.equal(written.auth.host, '0.0.0.0');
   assert.equal(written.functions.host, '0.0.0.0');
@@ -38,9 +39,9 @@ test('emulators on firebase.json as it is, unless EMULATORS_HOST names another a
   assert.equal(ports.authHost, '127.0.0.1');
   assert.equal(
     ports.requestQuoteUrl,
-    `http://127.0.0.1:${written.functions.port}/demo-catering/us-central1/requestQuote`,
+    `http://127.0.0.1:${written.functions.port}/demo-catering/europe-west8/requestQuote`,
   );
-  assert.throws(() => emulatorConfig(root, '1.2.3.4 --debug'), StackError);
+  assert.throws(() => emulatorConfig(root, '1.2.3.4 --debug', 'us-central1'), StackError);
 });
 
 test('a relay named by RELAY_HOST is refused, before anything starts, without its settings', () => {
@@ -76,4 +77,18 @@ test('the function allows the origins named in ALLOWED_ORIGINS, else the local w
     allowedOrigins({ ALLOWED_ORIGINS: 'https://a.example, https://b.example,' }, local),
     '["https://a.example","https://b.example"]',
   );
+});
+
+test('the function runs in REQUEST_QUOTE_REGION, us-central1 unless it names another', () => {
+  for (const [value, region] of [
+    [undefined, 'us-central1'],
+    [' ', 'us-central1'],
+    ['europe-west8', 'europe-west8'],
+    [' asia-northeast1 ', 'asia-northeast1'],
+  ]) {
+    assert.equal(functionRegion({ REQUEST_QUOTE_REGION: value }), region, `${value}`);
+  }
+  for (const value of ['europe west8', 'us-central1/x', 'EU']) {
+    assert.throws(() => functionRegion({ REQUEST_QUOTE_REGION: value }), StackError, value);
+  }
 });

@@ -39,7 +39,8 @@ import {
 import { StackError } from './fail.mjs';
 import { runToEnd, stopAll } from './processes.mjs';
 import { openRelay, relayExecEnv, relayLines, writeFunctionParams } from './relays.mjs';
-import { LOCAL_WEB_ORIGINS, startWeb, WEB_PORT } from './web.mjs';
+import { functionRegion, LOCAL_WEB_ORIGINS, WEB_PORT } from './settings.mjs';
+import { startWeb } from './web.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const functionsDir = join(root, 'functions');
@@ -110,7 +111,8 @@ async function main() {
     fail('dependencies are missing: run "npm install" first');
   }
   const java = requireJava();
-  const ports = emulatorConfig(root, process.env.EMULATORS_HOST?.trim());
+  const region = functionRegion(process.env);
+  const ports = emulatorConfig(root, process.env.EMULATORS_HOST?.trim(), region);
   await checkPortsFree([
     ...emulatorPorts(ports),
     ...(options.web ? [['Expo web server', '127.0.0.1', WEB_PORT]] : []),
@@ -119,7 +121,10 @@ async function main() {
   const stack = stopper();
   const relay = await openRelay(process.env, options);
   stack.relay = relay;
-  writeFunctionParams(functionsDir, relay, process.env, LOCAL_WEB_ORIGINS);
+  writeFunctionParams(functionsDir, relay, process.env, {
+    region,
+    localOrigins: LOCAL_WEB_ORIGINS,
+  });
 
   let emulators, firestore, web;
   try {
@@ -131,7 +136,7 @@ async function main() {
       java,
       caPath: relay.caPath,
     }));
-    if (options.web) web = await startWeb(root);
+    if (options.web) web = await startWeb(root, region);
   } catch (error) {
     if (!(error instanceof StackError)) throw error;
     console.error(`start-stack: ${error.message}`);
@@ -163,7 +168,7 @@ async function main() {
     const code = await runToEnd(options.exec, [], {
       cwd: root,
       shell: true,
-      env: { ...process.env, ...relayExecEnv(relay, process.env), ...emulatorExecEnv(ports) },
+      env: { ...process.env, ...relayExecEnv(relay), ...emulatorExecEnv(ports) },
     });
     clearInterval(watchdog);
     return stack.stop(code);

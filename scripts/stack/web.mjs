@@ -2,14 +2,14 @@
 import { join } from 'node:path';
 
 import { startProcess } from './processes.mjs';
+import { WEB_PORT } from './settings.mjs';
 import { portOpen, waitFor } from './wait.mjs';
 
-export const WEB_PORT = 8081;
-/** The web origins the function's CORS allows by default: the Expo web server's. */
-export const LOCAL_WEB_ORIGINS = [`http://localhost:${WEB_PORT}`, `http://127.0.0.1:${WEB_PORT}`];
-
-/** Starts the Expo web server and waits until it listens; gives back its process. */
-export async function startWeb(root) {
+/**
+ * Starts the Expo web server, its app calling the function in `region`, and waits until it
+ * listens; gives back its process.
+ */
+export async function startWeb(root, region) {
   const web = startProcess(
     'web',
     join(root, 'node_modules', '.bin', 'expo'),
@@ -22,6 +22,7 @@ export async function startWeb(root) {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_PUBLIC_FUNCTIONS_REGION: region,
       },
     },
   );
