@@ -45,8 +45,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      // The web export, with every unknown path answered by index.html as a host would.
-      command: `npx serve --single --no-clipboard --listen tcp://127.0.0.1:${port} dist`,
+      // The web export, answered as Firebase Hosting answers with firebase.json's rules.
+      command: `node scripts/build/serve-export.mjs dist --port ${port}`,
       url: baseURL,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
