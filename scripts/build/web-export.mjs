@@ -5,6 +5,13 @@
 import { spawnSync } from 'node:child_process';
 
 import { addCompileHints } from './compile-hints.mjs';
+import { buildEnv, deployRefusal } from './deploy-guard.mjs';
+
+const refusal = deployRefusal(buildEnv(new URL('../..', import.meta.url).pathname));
+if (refusal) {
+  console.error(`build:web: ${refusal}`);
+  process.exit(1);
+}
 
 const result = spawnSync(
   'npx',

@@ -1,0 +1,39 @@
+// A build for a deploy must talk to the project it is deployed to. Hosting's predeploy
+// runs `build:web` with GCLOUD_PROJECT set to that project; a build made without it is a
+// local one (tests, the emulators) and may use a demo- project. A demo- id deployed
+// would send every visitor's sign-in to emulators on their own machine.
+import { parseProjectEnv } from '@expo/env';
+
+/** The project id the app is built with when none is set (src/settings.ts). */
+export const DEFAULT_PROJECT_ID = 'demo-catering';
+
+/**
+ * Why a build in `env` must not go on: a sentence, or null when it may. `env` is the
+ * build's environment with its .env files applied, as Expo reads it.
+ */
+export function deployRefusal(env) {
+  const target = env.GCLOUD_PROJECT?.trim();
+  if (!target) return null;
+  const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() || DEFAULT_PROJECT_ID;
+  if (projectId.startsWith('demo-')) {
+    return (
+      `This build is for a deploy to "${target}", but the app would use the emulators' ` +
+      `project "${projectId}". Set EXPO_PUBLIC_FIREBASE_PROJECT_ID=${target} (and the web ` +
+      "app's settings) in .env or the environment."
+    );
+  }
+  if (projectId !== target) {
+    return (
+      `This build is for a deploy to "${target}", but the app is set up for the project ` +
+      `"${projectId}" (EXPO_PUBLIC_FIREBASE_PROJECT_ID). Deploy to "${projectId}" ` +
+      `(firebase deploy --project ${projectId}) or set the app up for "${target}".`
+    );
+  }
+  return null;
+}
+
+/** The environment `expo export` builds with: the system's, over the project's .env files. */
+export function buildEnv(root, systemEnv = process.env) {
+  const { env } = parseProjectEnv(root, { mode: 'production', silent: true, systemEnv });
+  return { ...env, ...systemEnv };
+}
