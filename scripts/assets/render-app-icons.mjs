@@ -5,9 +5,12 @@
 //                      also the monochrome (themed) icon, which uses only its alpha
 //   splash-icon.png    512 × 512, red mark on transparent, over the splash's white
 //   favicon.png        48 × 48, white mark on a red rounded square
+//   public/icons/icon-192.png, icon-512.png   the web app manifest's icons, as icon.png
+//   public/apple-touch-icon.png               180 × 180, as icon.png (iOS rounds it)
 // Run it after changing the SVG: node scripts/assets/render-app-icons.mjs
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { findChromium } from '../workarounds/chromium.mjs';
 
@@ -22,6 +25,22 @@ const images = [
   { file: 'adaptive-icon.png', size: 1024, color: white, background: null, radius: 0, scale: 0.5 },
   { file: 'splash-icon.png', size: 512, color: red, background: null, radius: 0, scale: 1 },
   { file: 'favicon.png', size: 48, color: white, background: red, radius: 10, scale: 0.8 },
+  ...[192, 512].map((size) => ({
+    file: `../public/icons/icon-${size}.png`,
+    size,
+    color: white,
+    background: red,
+    radius: 0,
+    scale: 0.7,
+  })),
+  {
+    file: '../public/apple-touch-icon.png',
+    size: 180,
+    color: white,
+    background: red,
+    radius: 0,
+    scale: 0.7,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: findChromium() });
@@ -42,6 +61,6 @@ for (const { file, size, color, background, radius, scale } of images) {
     omitBackground: background === null || radius > 0,
   });
   await page.close();
-  console.log(`wrote assets/${file} (${size} × ${size})`);
+  console.log(`wrote ${join('assets', file)} (${size} × ${size})`);
 }
 await browser.close();
