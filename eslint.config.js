@@ -8,6 +8,13 @@ const functionsBoundary = {
   message: 'The app may import only functions/src/contract from functions/.',
 };
 
+// The screens import navigation/ (routes, addresses), so navigation/ imports no screen: the
+// route table that names them sits beside the app.
+const screensBoundary = {
+  regex: '(^|/)ui/(screens|pages)(/|$)',
+  message: 'navigation/ may not import a screen; the route table (src/RootNavigator.tsx) does.',
+};
+
 // Icons go through src/ui/icons, whose names are only the glyphs the font ships.
 const iconMessage = 'Draw icons with src/ui/icons, typed by the glyphs the font ships.';
 const iconSetPaths = [
@@ -26,6 +33,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [functionsBoundary], paths: iconPaths }],
+    },
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [functionsBoundary, screensBoundary], paths: iconPaths },
+      ],
     },
   },
   {

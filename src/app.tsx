@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { createLinking, startState } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
 import { appFonts } from './ui/fonts';

@@ -1,21 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginPage } from '../ui/pages/login.page';
-import { HomeScreen } from '../ui/screens/home';
-import { column, fullWindow } from '../ui/layout';
-import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList } from './routes';
+import { lazyScreen } from './navigation/lazyScreen';
+import type { RootStackParamList } from './navigation/routes';
+import { column, fullWindow } from './ui/layout';
+import { LoginPage } from './ui/pages/login.page';
+import { HomeScreen } from './ui/screens/home';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const DetailScreen = lazyScreen<'detail'>(
-  async () => (await import('../ui/screens/detail')).DetailScreen,
+  async () => (await import('./ui/screens/detail')).DetailScreen,
 );
 const PreventivoPage = lazyScreen<'preventivo'>(
-  async () => (await import('../ui/screens/preventivo')).PreventivoPage,
+  async () => (await import('./ui/screens/preventivo')).PreventivoPage,
 );
 
-/** The route table: the two named routes and the screens pushed with a menu. */
+/**
+ * The route table: the two named routes and the screens pushed with a menu. It lives
+ * beside the app rather than in navigation/, which the screens import: so navigation/
+ * imports no screen, and no screen reaches another through it.
+ */
 export function RootNavigator() {
   return (
     <Stack.Navigator
