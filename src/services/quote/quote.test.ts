@@ -1,12 +1,13 @@
 import { FunctionsError, httpsCallable } from 'firebase/functions';
 
-import { requestQuote, REQUEST_QUOTE_TIMEOUT_MS } from './quote';
+import { REQUEST_QUOTE_CALL_TIMEOUT_MS } from '../../../functions/src/contract';
+import { requestQuote } from '.';
 
 jest.mock('firebase/functions', () => ({
   ...jest.requireActual('firebase/functions'),
   httpsCallable: jest.fn(),
 }));
-jest.mock('./firebaseFunctions', () => ({ functions: { name: 'the app functions' } }));
+jest.mock('../firebaseFunctions', () => ({ functions: { name: 'the app functions' } }));
 
 const call = jest.fn();
 (httpsCallable as jest.Mock).mockReturnValue(call);
@@ -32,10 +33,10 @@ test('calls requestQuote on the app functions, waiting longer than the function 
   call.mockResolvedValue({ data: report });
   await expect(requestQuote(request)).resolves.toEqual({ ok: true, report });
   expect(httpsCallable).toHaveBeenCalledWith({ name: 'the app functions' }, 'requestQuote', {
-    timeout: REQUEST_QUOTE_TIMEOUT_MS,
+    timeout: REQUEST_QUOTE_CALL_TIMEOUT_MS,
   });
   // The function's own limit is 120 s.
-  expect(REQUEST_QUOTE_TIMEOUT_MS).toBeGreaterThan(120_000);
+  expect(REQUEST_QUOTE_CALL_TIMEOUT_MS).toBeGreaterThan(120_000);
   expect(call).toHaveBeenCalledWith(request);
 });
 

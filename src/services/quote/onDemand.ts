@@ -1,18 +1,24 @@
+// The quote request's on-demand part: the callable and what its errors mean. Only the front
+// (index.ts) loads it, with the first request, so Firebase Functions stays out of the start.
 import { FunctionsError, httpsCallable, type HttpsCallable } from 'firebase/functions';
 
 import {
   isMailErrorDetails,
   QUOTA_EXCEEDED_CODE,
   REQUEST_QUOTE,
-} from '../../functions/src/contract';
-import { functions } from './firebaseFunctions';
-import {
-  REQUEST_QUOTE_TIMEOUT_MS,
+  REQUEST_QUOTE_CALL_TIMEOUT_MS,
   type MailErrorDetails,
-  type QuoteOutcome,
   type QuoteRequest,
   type SendReport,
-} from './quote';
+} from '../../../functions/src/contract';
+import { functions } from '../firebaseFunctions';
+
+/** How a send ended, short of a failure that is neither of these (that one rejects). */
+export type QuoteOutcome =
+  | { ok: true; report: SendReport }
+  | { ok: false; mailError: MailErrorDetails }
+  /** The user has sent as many quotes as the function allows for now. */
+  | { ok: false; tooManyRequests: true };
 
 /** The mail error an error from the function carries, if it is one. */
 export function mailErrorOf(error: unknown): MailErrorDetails | undefined {
@@ -22,10 +28,13 @@ export function mailErrorOf(error: unknown): MailErrorDetails | undefined {
 
 let callable: HttpsCallable<QuoteRequest, SendReport> | undefined;
 
-/** The call behind `requestQuote` (quote.ts), loaded with the first one. */
+/**
+ * The call behind `requestQuote`. It waits longer than the function's own time-out, so a
+ * slow relay ends as the function's error rather than as a call abandoned here.
+ */
 export async function callRequestQuote(request: QuoteRequest): Promise<QuoteOutcome> {
   callable ??= httpsCallable<QuoteRequest, SendReport>(functions, REQUEST_QUOTE, {
-    timeout: REQUEST_QUOTE_TIMEOUT_MS,
+    timeout: REQUEST_QUOTE_CALL_TIMEOUT_MS,
   });
   try {
     const result = await callable(request);
