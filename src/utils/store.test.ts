@@ -1,4 +1,4 @@
-import { getFavoritesIDs, getId, getMenus, menuById } from './store';
+import { getFavoritesIDs, getId, getMenus, menuById, selectedMenuId, selectMenu } from './store';
 
 describe('getMenus', () => {
   test('hands out a fresh list of fresh records on every call', () => {
@@ -112,7 +112,19 @@ describe('getFavoritesIDs', () => {
   });
 });
 
-test('the selected menu number starts at 0, which names the fish menu', () => {
-  expect(getId()).toBe(0);
-  expect(getMenus().find((menu) => menu.id === String(getId()))?.nome).toBe('Menu di pesce');
+describe('the selected menu number', () => {
+  test('starts at 0, which names the fish menu', () => {
+    expect(getId()).toBe(0);
+    expect(menuById(selectedMenuId())?.nome).toBe('Menu di pesce');
+  });
+
+  // Every menu's id goes in as text and comes back as the same text, the number between.
+  test.each(getMenus().map((menu) => [menu.id, menu.nome]))(
+    'selecting menu %s holds its number and names %s again',
+    (menuId, nome) => {
+      selectMenu(menuId);
+      expect(getId()).toBe(Number(menuId));
+      expect(menuById(selectedMenuId())?.nome).toBe(nome);
+    },
+  );
 });

@@ -76,7 +76,8 @@ export function getFavoritesIDs(): string[] {
   return ['0', '2', '3'];
 }
 
-// The number of the menu opened last, shared for the whole run.
+// The number of the menu opened last, shared for the whole run. Menus name themselves by
+// the decimal text of that number; the conversion stays here, so screens pass menu ids.
 let id = 0;
 
 export function getId(): number {
@@ -85,4 +86,14 @@ export function getId(): number {
 
 export function setId(value: number): void {
   id = value;
+}
+
+/** Makes the menu whose id is `menuId` the selected one. */
+export function selectMenu(menuId: string): void {
+  setId(Number.parseInt(menuId, 10));
+}
+
+/** The id of the selected menu: the decimal text of the selected number. */
+export function selectedMenuId(): string {
+  return String(id);
 }

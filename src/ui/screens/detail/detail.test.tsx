@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { ScreenProps } from '../../../navigation/routes';
 import { silenceConsole } from '../../../test/console';
 import { renderScreens } from '../../../test/render';
-import { getId, getMenus, setId } from '../../../utils/store';
+import { getId, getMenus, selectedMenuId, setId } from '../../../utils/store';
 import { HomeScreen } from '../home';
 import { _menuName } from '../preventivo/mailsender';
 import { DetailScreen } from '.';
@@ -29,7 +29,7 @@ async function renderDetail(id: string) {
 
 // Stands in for the quote screen, showing the menu its mail would name.
 function QuoteProbe(_props: ScreenProps<'preventivo'>) {
-  return <Text>{`preventivo per ${_menuName(String(getId()))}`}</Text>;
+  return <Text>{`preventivo per ${_menuName(selectedMenuId())}`}</Text>;
 }
 
 describe('creating a detail screen', () => {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import type { Menu } from '../../../model/menu';
-import { getId, setId } from '../../../utils/store';
+import { getId, selectMenu } from '../../../utils/store';
 
 /**
  * Makes `menu` the selected one when its detail screen is created, logging the
@@ -13,6 +13,6 @@ export function useSelectOnCreation(menu: Menu): void {
   if (created.current == null) {
     created.current = true;
     console.log(getId());
-    setId(Number.parseInt(menu.id, 10));
+    selectMenu(menu.id);
   }
 }

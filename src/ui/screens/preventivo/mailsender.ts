@@ -1,5 +1,5 @@
 import { requestQuote, type QuoteOutcome, type SendReport } from '../../../services/quote';
-import { getId, menuById } from '../../../utils/store';
+import { menuById, selectedMenuId } from '../../../utils/store';
 import { composeTimestamp } from './timestamp';
 import type { QuoteTexts } from './validators';
 
@@ -42,7 +42,7 @@ export async function _mailsender(screen: QuoteScreen): Promise<void> {
       mail,
       descrizione,
       // Through the screens a menu always matches; the function accepts an empty name.
-      menu: _menuName(String(getId())) ?? '',
+      menu: _menuName(selectedMenuId()) ?? '',
       timestamp: composeTimestamp(),
       requestId: screen.requestId(),
     });
