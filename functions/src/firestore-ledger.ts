@@ -16,6 +16,20 @@ import { DELETED_USERS } from './deletion-marker';
 export const USERS = 'quoteUsers';
 export const REQUESTS = 'quoteRequests';
 
+/**
+ * How long each step with Firestore may take, retries included. Far below the function's
+ * 120 s: a Firestore that is frozen or refusing must end the call promptly, not at its end.
+ */
+export const LEDGER_DEADLINE_MS = 10_000;
+
+/** Firestore did not answer a step in time, or failed it. */
+export class LedgerUnavailableError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LedgerUnavailableError';
+  }
+}
+
 function numbers(value: unknown): Record<string, number> {
   if (typeof value !== 'object' || value === null) return {};
   return Object.fromEntries(
@@ -31,10 +45,57 @@ function readUser(snapshot: DocumentSnapshot): UserQuota {
 
 function readRecord(snapshot: DocumentSnapshot | undefined): SendRecord | undefined {
   if (!snapshot?.exists) return undefined;
-  const state = snapshot.get('state');
-  if (state === 'sent') return { state, report: snapshot.get('report') as SendReport };
-  if (state === 'sending') return { state, startedAt: Number(snapshot.get('startedAt')) };
+  const state: unknown = snapshot.get('state');
+  const stored: unknown = snapshot.get('digest');
+  const digest = typeof stored === 'string' ? { digest: stored } : {};
+  if (state === 'sent') return { state, report: snapshot.get('report') as SendReport, ...digest };
+  if (state === 'sending') {
+    return { state, startedAt: Number(snapshot.get('startedAt')), ...digest };
+  }
+  if (state === 'failed') return { state, ...digest };
   return undefined;
+}
+
+// What Firestore answers a write whose precondition another call's write broke.
+const ALREADY_EXISTS = 6;
+const FAILED_PRECONDITION = 9;
+const ABORTED = 10;
+
+function isContention(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === ALREADY_EXISTS || code === FAILED_PRECONDITION || code === ABORTED;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs one step with Firestore within `ms`. Whatever goes wrong (the deadline, a refused
+ * connection, any error of the client) comes out as a LedgerUnavailableError. The step is
+ * told when its time is up, so that a late retry does not write any more.
+ */
+async function withDeadline<T>(
+  step: string,
+  ms: number,
+  work: (expired: () => boolean) => Promise<T>,
+): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  let expired = false;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      expired = true;
+      reject(new LedgerUnavailableError(`Firestore did not finish ${step} within ${ms / 1000} s`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(() => expired), deadline]);
+  } catch (error) {
+    if (error instanceof LedgerUnavailableError) throw error;
+    throw new LedgerUnavailableError(`Firestore failed ${step}: ${String(error)}`, {
+      cause: error,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 type FirestoreModule = typeof import('firebase-admin/firestore');
@@ -42,6 +103,7 @@ type FirestoreModule = typeof import('firebase-admin/firestore');
 export function firestoreLedger(
   limits: () => QuotaLimits,
   db: () => Promise<Firestore> = defaultFirestore,
+  deadlineMs = LEDGER_DEADLINE_MS,
 ): SendLedger {
   const open = async (uid: string, sendId: string) => {
     const database = await db();
@@ -60,75 +122,112 @@ export function firestoreLedger(
     };
   };
   return {
-    async reserve(uid, sendId, now): Promise<Reservation> {
-      const { database, user, record, deletionMarker, expiry } = await open(uid, sendId);
-      const quota = limits();
-      return database.runTransaction(async (tx) => {
-        const [userSnap, recordSnap, markerSnap] = await tx.getAll(user, record, deletionMarker);
-        // Read with the quota, in one round trip: a deletion that commits first is seen here,
-        // and one that commits later finds this send's place and erases it.
-        if (markerSnap.exists) return { kind: 'account-deleted' } as const;
-        const plan = planReservation(
-          readUser(userSnap),
-          readRecord(recordSnap),
-          sendId,
-          now,
-          quota,
-        );
-        if (plan.reservation.kind === 'send') {
-          tx.set(user, {
+    // No transaction: Firestore's locks make a burst of one user's calls wait on each other
+    // (the emulator until its lock time-out). Instead each attempt reads, and writes only if
+    // the user's document is still as read and no deletion marker has appeared; every write to
+    // a record also writes that document, so it stands for both. A call that loses the race
+    // reads again.
+    reserve: (uid, sendId, digest, now) =>
+      withDeadline('the reservation', deadlineMs, async (expired): Promise<Reservation> => {
+        const { database, user, record, deletionMarker, expiry } = await open(uid, sendId);
+        const quota = limits();
+        for (let attempt = 0; ; attempt++) {
+          const [userSnap, recordSnap, markerSnap] = await database.getAll(
+            user,
+            record,
+            deletionMarker,
+          );
+          // Read with the quota, in one round trip: a deletion that commits first is seen
+          // here, one that commits before this write makes it fail (the marker's precondition
+          // below), and one that commits later finds this send's place and erases it.
+          if (markerSnap.exists) return { kind: 'account-deleted' };
+          const plan = planReservation(
+            readUser(userSnap),
+            readRecord(recordSnap),
+            sendId,
+            digest,
+            now,
+            quota,
+          );
+          if (plan.reservation.kind !== 'send') return plan.reservation;
+          if (expired()) throw new LedgerUnavailableError('the reservation ran out of time');
+          const entry = {
             ...plan.user,
             expiresAt: expiry(now, Math.max(quota.windowMs, RECORD_LIFETIME_MS)),
-          });
-          tx.set(record, {
+          };
+          const batch = database.batch();
+          if (userSnap.exists && userSnap.updateTime) {
+            batch.update(user, entry, { lastUpdateTime: userSnap.updateTime });
+          } else {
+            batch.create(user, entry);
+          }
+          // Writes nothing; fails if the marker now exists.
+          batch.delete(deletionMarker, { exists: false });
+          batch.set(record, {
             state: 'sending',
             startedAt: now,
+            digest,
             expiresAt: expiry(now, RECORD_LIFETIME_MS),
           });
+          try {
+            await batch.commit();
+            return plan.reservation;
+          } catch (error) {
+            if (!isContention(error)) throw error;
+          }
+          await pause(Math.random() * Math.min(250, 10 * 2 ** attempt));
         }
-        return plan.reservation;
-      });
-    },
-    async commit(uid, sendId, report, now) {
-      const { database, user, record, FieldPath, FieldValue, expiry } = await open(uid, sendId);
-      const batch = database.batch();
-      batch.update(
-        user,
-        new FieldPath('pending', sendId),
-        FieldValue.delete(),
-        new FieldPath('sent', sendId),
-        now,
-      );
-      batch.set(record, {
-        state: 'sent',
-        report,
-        expiresAt: expiry(now, RECORD_LIFETIME_MS),
-      });
-      await batch.commit();
-    },
-    async release(uid, sendId) {
-      const { database, user, record, FieldPath, FieldValue } = await open(uid, sendId);
-      const batch = database.batch();
-      batch.update(user, new FieldPath('pending', sendId), FieldValue.delete());
-      batch.delete(record);
-      await batch.commit();
-    },
+      }),
+    commit: (uid, sendId, report, now) =>
+      withDeadline('recording a delivered send', deadlineMs, async () => {
+        const { database, user, record, FieldPath, FieldValue, expiry } = await open(uid, sendId);
+        const batch = database.batch();
+        batch.update(
+          user,
+          new FieldPath('pending', sendId),
+          FieldValue.delete(),
+          new FieldPath('sent', sendId),
+          now,
+        );
+        // Merged, so the record keeps the digest its reservation wrote.
+        batch.set(
+          record,
+          { state: 'sent', report, expiresAt: expiry(now, RECORD_LIFETIME_MS) },
+          { merge: true },
+        );
+        await batch.commit();
+      }),
+    release: (uid, sendId) =>
+      withDeadline('freeing a failed send', deadlineMs, async () => {
+        const { database, user, record, FieldPath, FieldValue } = await open(uid, sendId);
+        const batch = database.batch();
+        batch.update(user, new FieldPath('pending', sendId), FieldValue.delete());
+        // Kept, with its digest: the id stays bound to its texts when it is sent again.
+        batch.set(record, { state: 'failed' }, { merge: true });
+        await batch.commit();
+      }),
   };
 }
 
 // Loaded on the first call rather than with the function: the Admin SDK's Firestore client
 // is heavy, and every new instance (every emulator worker) would pay for it before serving.
-let loading: Promise<FirestoreModule> | undefined;
-const firestoreModule = () => (loading ??= import('firebase-admin/firestore'));
+// `require` rather than `import()`: the build is CommonJS, and Jest runs import() only with
+// an experimental flag.
+/* eslint-disable @typescript-eslint/no-require-imports */
+let loaded: FirestoreModule | undefined;
+const firestoreModule = async () =>
+  (loaded ??= require('firebase-admin/firestore') as FirestoreModule);
 
-let firestore: Promise<Firestore> | undefined;
+let firestore: Firestore | undefined;
 
 /** The project's default database, through the Admin SDK (the emulator's when it runs). */
-function defaultFirestore(): Promise<Firestore> {
-  firestore ??= (async () => {
-    const { getApps, initializeApp } = await import('firebase-admin/app');
+async function defaultFirestore(): Promise<Firestore> {
+  if (!firestore) {
+    const { getApps, initializeApp } =
+      require('firebase-admin/app') as typeof import('firebase-admin/app');
     if (getApps().length === 0) initializeApp();
-    return (await firestoreModule()).getFirestore();
-  })();
+    firestore = (await firestoreModule()).getFirestore();
+  }
   return firestore;
 }
+/* eslint-enable @typescript-eslint/no-require-imports */

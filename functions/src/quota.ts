@@ -11,9 +11,15 @@ export interface UserQuota {
   pending: Record<string, number>;
 }
 
-/** The record of one send, kept under its request id for a day. */
+/**
+ * The record of one send, kept under its request id for a day. `digest` binds the id to the
+ * texts it was first sent with (records written before it existed have none); a send that
+ * failed keeps its record as `failed`, so that the id stays bound while it may be sent again.
+ */
 export type SendRecord =
-  { state: 'sending'; startedAt: number } | { state: 'sent'; report: SendReport };
+  | { state: 'sending'; startedAt: number; digest?: string }
+  | { state: 'sent'; report: SendReport; digest?: string }
+  | { state: 'failed'; digest?: string };
 
 export interface QuotaLimits {
   /** Most delivered sends per user in any window. */
@@ -28,14 +34,18 @@ export type Reservation =
   | { kind: 'replay'; report: SendReport }
   /** This request id is being sent by another call right now. */
   | { kind: 'in-progress' }
+  /** This request id was used for other texts: nothing is sent. */
+  | { kind: 'conflict' }
   /** The user has had the quota's worth of sends in the window. */
   | { kind: 'exhausted' }
   /** The user's account was deleted; its token has not expired yet. */
   | { kind: 'account-deleted' };
 
 /**
- * A send still marked as under way after this long belongs to a call that died: the function
- * itself gives up after 120 s. Its place in the quota and its request id are freed.
+ * A send still marked as under way after this long belongs to a call that died, or to one
+ * whose record could not be written after the send: the function itself gives up after 120 s.
+ * Its request id may be sent again (with the same Message-ID), and its place counts as a
+ * delivered send for the rest of the window, since it may well have been one.
  */
 export const ABANDONED_AFTER_MS = 180_000;
 
@@ -54,19 +64,26 @@ export function planReservation(
   user: UserQuota,
   record: SendRecord | undefined,
   sendId: string,
+  digest: string,
   now: number,
   limits: QuotaLimits,
 ): { reservation: Reservation; user: UserQuota } {
+  const abandoned = keepWhere(user.pending, (at) => at <= now - ABANDONED_AFTER_MS);
   const next: UserQuota = {
-    sent: keepWhere(user.sent, (at) => at > now - limits.windowMs),
+    sent: keepWhere({ ...user.sent, ...abandoned }, (at) => at > now - limits.windowMs),
     pending: keepWhere(user.pending, (at) => at > now - ABANDONED_AFTER_MS),
   };
+  if (record?.digest !== undefined && record.digest !== digest) {
+    return { reservation: { kind: 'conflict' }, user };
+  }
   if (record?.state === 'sent')
     return { reservation: { kind: 'replay', report: record.report }, user };
   if (record?.state === 'sending' && record.startedAt > now - ABANDONED_AFTER_MS) {
     return { reservation: { kind: 'in-progress' }, user };
   }
+  // Sent again: this send's place replaces whatever place the id held.
   delete next.pending[sendId];
+  delete next.sent[sendId];
   const used = Object.keys(next.sent).length + Object.keys(next.pending).length;
   if (used >= limits.limit) return { reservation: { kind: 'exhausted' }, user: next };
   next.pending[sendId] = now;
@@ -76,10 +93,11 @@ export function planReservation(
 /** Where a send's place in the quota and its record live. */
 export interface SendLedger {
   /**
-   * Decides, in one transaction, whether the send goes ahead, and if so takes its place. The
-   * same transaction reads the user's deletion marker, so a deletion and a send cannot cross.
+   * Decides, atomically, whether the send goes ahead, and if so takes its place. `digest`
+   * stands for the request's texts. The same step reads the user's deletion marker, so a
+   * deletion and a send cannot cross.
    */
-  reserve(uid: string, sendId: string, now: number): Promise<Reservation>;
+  reserve(uid: string, sendId: string, digest: string, now: number): Promise<Reservation>;
   /** The send was delivered: it counts against the quota, and its record holds the report. */
   commit(uid: string, sendId: string, report: SendReport, now: number): Promise<void>;
   /** The send failed: it does not count, and its request id may be sent again. */

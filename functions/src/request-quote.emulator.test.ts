@@ -29,33 +29,37 @@ function mailFiles(): string[] {
   return readdirSync(mailDir).filter((name) => name.endsWith('.eml'));
 }
 
-/** Signs in to the Auth emulator with a made-up Google ID token, as the app's Google sign-in does. */
-async function signInWithGoogle(
-  sub = 'google-user-1',
-  email = 'cliente.prova@example.com',
-): Promise<string> {
-  const googleToken = JSON.stringify({
-    sub,
-    email,
-    email_verified: true,
-    name: 'Cliente Pròva',
-  });
+/** A call of the Auth emulator's REST API; gives the new session's ID token. */
+async function authCall(method: string, body: object): Promise<string> {
   const response = await fetch(
-    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/accounts:${method}?key=demo-api-key`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        postBody: `id_token=${encodeURIComponent(googleToken)}&providerId=google.com`,
-        requestUri: 'http://localhost',
-        returnSecureToken: true,
-      }),
+      body: JSON.stringify({ ...body, returnSecureToken: true }),
     },
   );
-  const body = (await response.json()) as { idToken?: string; providerId?: string };
-  expect(body.providerId).toBe('google.com');
-  expect(typeof body.idToken).toBe('string');
-  return body.idToken as string;
+  const { idToken } = (await response.json()) as { idToken?: string };
+  expect(typeof idToken).toBe('string');
+  return idToken as string;
+}
+
+/**
+ * Signs in to the Auth emulator with a made-up ID token of a provider, as the app's
+ * development sign-in does for Google (its accounts' tokens say the address is verified).
+ */
+function signInWith(provider: string, claims: Record<string, unknown>): Promise<string> {
+  return authCall('signInWithIdp', {
+    postBody: `id_token=${encodeURIComponent(JSON.stringify(claims))}&providerId=${provider}`,
+    requestUri: 'http://localhost',
+  });
+}
+
+function signInWithGoogle(
+  sub = 'google-user-1',
+  email = 'cliente.prova@example.com',
+): Promise<string> {
+  return signInWith('google.com', { sub, email, email_verified: true, name: 'Cliente Pròva' });
 }
 
 /** The callable protocol, as the Firebase client SDK speaks it. */
@@ -102,6 +106,19 @@ it('refuses the sixth quote in the window and sends nothing; another user still 
 
   expect((await call(request, await newUser())).status).toBe(200);
   expect(mailFiles()).toHaveLength(before + 6);
+});
+
+it('answers a burst of 20 from one user with the quota delivered and the rest "resource-exhausted"', async () => {
+  const idToken = await newUser();
+  const before = mailFiles().length;
+  const answers = await Promise.all(
+    Array.from({ length: 20 }, () => call({ ...request, requestId: crypto.randomUUID() }, idToken)),
+  );
+  const statuses = answers.map(({ status }) => status).sort();
+  expect(statuses).toEqual([...Array(5).fill(200), ...Array(15).fill(429)]);
+  // The relay writes each message a moment after accepting it.
+  await new Promise((done) => setTimeout(done, 500));
+  expect(mailFiles()).toHaveLength(before + 5);
 });
 
 it('counts no refused call against the quota', async () => {

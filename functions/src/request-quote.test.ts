@@ -12,6 +12,7 @@ import {
   startTestRelay,
   type TestRelay,
 } from '../test/test-relay';
+import type { RelayTimeouts } from './relay-client';
 import { handleRequestQuote, requestQuote } from './request-quote';
 
 // The log lines, kept to check what they say (and to keep them off the test output).
@@ -24,7 +25,9 @@ jest.mock('firebase-functions/logger', () => {
 });
 
 const mailboxes = { bookingAddress: 'prenotazioni@catering.test', senderAddress: RELAY_USER };
-const auth = { uid: 'u1', token: {} as never, rawToken: 'token' };
+// As the Auth emulator and Firebase Auth make them for a Google user.
+const googleToken = { firebase: { sign_in_provider: 'google.com' }, email_verified: true };
+const auth = { uid: 'u1', token: googleToken as never, rawToken: 'token' };
 
 let relay: TestRelay;
 beforeAll(async () => {
@@ -37,7 +40,14 @@ beforeEach(() => {
   sends = memoryLedger();
 });
 
-function call(data: unknown, options: { auth?: unknown; port?: number; password?: string } = {}) {
+interface CallOptions {
+  auth?: unknown;
+  port?: number;
+  password?: string;
+  relayTimeouts?: RelayTimeouts;
+}
+
+function call(data: unknown, options: CallOptions = {}) {
   const settings = {
     host: '127.0.0.1',
     port: options.port ?? relay.port,
@@ -45,7 +55,12 @@ function call(data: unknown, options: { auth?: unknown; port?: number; password?
     password: options.password ?? RELAY_PASSWORD,
   };
   const request = { auth: ('auth' in options ? options.auth : auth) as typeof auth, data };
-  return handleRequestQuote(request, settings, mailboxes, sends.ledger);
+  return handleRequestQuote(request, {
+    relay: settings,
+    relayTimeouts: options.relayTimeouts,
+    mailboxes,
+    sends: sends.ledger,
+  });
 }
 
 async function failure(promise: Promise<unknown>): Promise<HttpsError> {
@@ -239,6 +254,24 @@ describe('a request id', () => {
     await call({ ...valid, requestId }, { auth: { ...auth, uid: 'u2' } });
     expect(relay.messages).toHaveLength(delivered + 2);
   });
+
+  it.each([
+    ['after it was delivered', {}],
+    ['after its send failed', { password: 'sbagliata' }],
+  ])(
+    'used again for other texts %s is a validation error, sending nothing',
+    async (_name, first) => {
+      await call({ ...valid, requestId }, first).catch(() => undefined);
+      const delivered = relay.messages.length;
+      const error = await failure(call({ ...valid, requestId, descrizione: 'Per 40 persone' }));
+      expect(error.code).toBe('invalid-argument');
+      expect(error.details).toEqual({
+        mailError: 'validation',
+        problems: [{ code: 'requestId', message: expect.any(String) }],
+      });
+      expect(relay.messages).toHaveLength(delivered);
+    },
+  );
 
   it('still being sent makes a second call "aborted", with no mail error', async () => {
     const first = call({ ...valid, requestId });

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import * as logger from 'firebase-functions/logger';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
-import { composeBooking } from './compose';
+import { composeBooking, type Mailboxes } from './compose';
 import {
   MAIL_ERROR_CODES,
   QUOTA_EXCEEDED_CODE,
@@ -29,7 +29,13 @@ import {
   SENDER_ADDRESS,
 } from './params';
 import type { SendLedger } from './quota';
-import { sendBooking, type RelaySettings } from './relay-client';
+import {
+  RELAY_TIMEOUTS,
+  sendBooking,
+  type RelaySettings,
+  type RelayTimeouts,
+} from './relay-client';
+import { requestDigest } from './request-identity';
 import { validateQuoteRequest } from './validate';
 
 // Above the relay client's own deadline, so a slow relay ends as its error and not as ours.
@@ -64,6 +70,26 @@ function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
   return uid;
 }
 
+/** What a call sends through and keeps its count in. */
+export interface QuoteServices {
+  relay: RelaySettings;
+  relayTimeouts?: RelayTimeouts;
+  mailboxes: Mailboxes;
+  sends: SendLedger;
+}
+
+/** The services as the deployment supplies them (params are read only once a call runs). */
+function deployedServices(): QuoteServices {
+  return {
+    relay: relaySettings(),
+    mailboxes: {
+      bookingAddress: BOOKING_ADDRESS.value(),
+      senderAddress: SENDER_ADDRESS.value() || RELAY_USER.value(),
+    },
+    sends: ledger,
+  };
+}
+
 /**
  * One quote request: check it, take its place in the user's quota (or answer a repeated
  * request id with its first report), send, and record the outcome. Refused calls, whether by
@@ -71,21 +97,25 @@ function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
  */
 export async function handleRequestQuote(
   request: Pick<CallableRequest<unknown>, 'auth' | 'data'>,
-  relay: RelaySettings = relaySettings(),
-  mailboxes = {
-    bookingAddress: BOOKING_ADDRESS.value(),
-    senderAddress: SENDER_ADDRESS.value() || RELAY_USER.value(),
-  },
-  sends: SendLedger = ledger,
+  services: QuoteServices = deployedServices(),
 ): Promise<SendReport> {
+  const { relay, mailboxes, sends } = services;
   const uid = callerOf(request);
   const checked = validateQuoteRequest(request.data);
   if (!checked.ok) {
     logger.warn('Message not sent.', { mailError: 'validation', problems: checked.problems });
     throw mailFailure('validation', checked.problems);
   }
-  const sendId = checked.request.requestId ?? randomUUID();
-  const reservation = await sends.reserve(uid, sendId, Date.now());
+  const { requestId } = checked.request;
+  const sendId = requestId ?? randomUUID();
+  let reservation;
+  try {
+    reservation = await sends.reserve(uid, sendId, requestDigest(checked.request), Date.now());
+  } catch (error) {
+    // Nothing was sent, and no place is held: the call may simply be made again.
+    logger.error('Could not reserve a place for the send', { uid, error: String(error) });
+    throw new HttpsError('unavailable', 'Quote requests are unavailable; try again later');
+  }
   switch (reservation.kind) {
     case 'replay':
       logger.info('Repeated request, not sent again', { uid, requestId: sendId });
@@ -99,10 +129,19 @@ export async function handleRequestQuote(
     case 'account-deleted':
       logger.warn('Quote request from a deleted account', { uid });
       throw new HttpsError('unauthenticated', 'Sign in to request a quote');
+    case 'conflict':
+      logger.warn('Request id used again for other texts', { uid, requestId: sendId });
+      throw mailFailure('validation', [
+        { code: 'requestId', message: 'requestId was already used for a request with other texts' },
+      ]);
   }
   let report: SendReport;
   try {
-    report = await sendBooking(composeBooking(checked.request, mailboxes), relay);
+    report = await sendBooking(
+      composeBooking(checked.request, mailboxes),
+      relay,
+      services.relayTimeouts ?? RELAY_TIMEOUTS,
+    );
   } catch (error) {
     await sends.release(uid, sendId).catch((releaseError: unknown) =>
       logger.error('Could not free the quota place of a failed send', {
@@ -114,7 +153,7 @@ export async function handleRequestQuote(
   }
   logger.info('Message sent', { uid, ...report });
   // The mail is out: a record that cannot be written must not turn it into a failure the app
-  // would retry. Its place stays taken until it counts as abandoned.
+  // would retry. Its place stays taken, and counts as a delivered send once abandoned.
   await sends
     .commit(uid, sendId, report, Date.now())
     .catch((commitError: unknown) =>

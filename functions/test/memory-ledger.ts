@@ -18,12 +18,13 @@ export function memoryLedger(limits: QuotaLimits = { limit: 5, windowMs: 3_600_0
   const key = (uid: string, sendId: string) => `${uid}/${sendId}`;
   const userOf = (uid: string) => users.get(uid) ?? { sent: {}, pending: {} };
   const ledger: SendLedger = {
-    async reserve(uid, sendId, now) {
+    async reserve(uid, sendId, digest, now) {
       if (deleted.has(uid)) return { kind: 'account-deleted' };
-      const plan = planReservation(userOf(uid), records.get(key(uid, sendId)), sendId, now, limits);
+      const record = records.get(key(uid, sendId));
+      const plan = planReservation(userOf(uid), record, sendId, digest, now, limits);
       if (plan.reservation.kind === 'send') {
         users.set(uid, plan.user);
-        records.set(key(uid, sendId), { state: 'sending', startedAt: now });
+        records.set(key(uid, sendId), { state: 'sending', startedAt: now, digest });
       }
       return plan.reservation;
     },
@@ -32,11 +33,16 @@ export function memoryLedger(limits: QuotaLimits = { limit: 5, windowMs: 3_600_0
       delete user.pending[sendId];
       user.sent[sendId] = now;
       users.set(uid, user);
-      records.set(key(uid, sendId), { state: 'sent', report });
+      records.set(key(uid, sendId), {
+        state: 'sent',
+        report,
+        digest: records.get(key(uid, sendId))?.digest,
+      });
     },
     async release(uid, sendId) {
       delete userOf(uid).pending[sendId];
-      records.delete(key(uid, sendId));
+      const { digest } = records.get(key(uid, sendId)) ?? {};
+      records.set(key(uid, sendId), { state: 'failed', digest });
     },
   };
   return { ledger, users, records, deleted };

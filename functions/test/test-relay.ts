@@ -19,6 +19,10 @@ export interface TestRelayOptions {
   auth?: boolean;
   /** Recipients refused with a 550 reply. */
   refuseRecipients?: string[];
+  /** Called with each message as it arrives, before the relay answers the final dot. */
+  onMessage?: (message: Buffer) => void;
+  /** Take each message, then hang up ('close') or say nothing more ('silent'), never answering the final dot. */
+  afterMessage?: 'answer' | 'close' | 'silent';
 }
 
 export interface Envelope {
@@ -104,13 +108,25 @@ export async function startTestRelay(options: TestRelayOptions = {}): Promise<Te
           from: mailFrom ? mailFrom.address : '',
           to: rcptTo.map((rcpt) => rcpt.address),
         });
-        messages.push(Buffer.concat(chunks));
+        const message = Buffer.concat(chunks);
+        messages.push(message);
+        options.onMessage?.(message);
+        if (options.afterMessage === 'close') return hangUp(session.id);
+        if (options.afterMessage === 'silent') return;
         callback();
       });
     },
   };
   const server = new SMTPServer(serverOptions);
   server.on('error', () => undefined);
+  // smtp-server gives no handle on a session's socket; its connections carry the session id.
+  const hangUp = (sessionId: string) => {
+    const connections = (server as unknown as { connections: Set<{ id: string; _socket: Socket }> })
+      .connections;
+    for (const connection of connections) {
+      if (connection.id === sessionId) connection._socket.destroy();
+    }
+  };
   await listen(server);
   const { port } = server.server.address() as AddressInfo;
   return {

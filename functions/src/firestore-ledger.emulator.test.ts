@@ -1,0 +1,141 @@
+// The handler with its Firestore ledger when Firestore stops answering: a real Firestore
+// client talks to the stack's Firestore emulator through a proxy that a test can freeze, or
+// to a port where nothing listens, and the booking goes to a real SMTP server. Run inside the
+// stack (FIRESTORE_EMULATOR_HOST), like the other emulator tests.
+import { Firestore } from 'firebase-admin/firestore';
+import { HttpsError } from 'firebase-functions/v2/https';
+
+import { validRequest as valid } from '../test/requests';
+import { startStallingProxy, type StallingProxy } from '../test/stalling-proxy';
+import {
+  closedPort,
+  RELAY_PASSWORD,
+  RELAY_USER,
+  startTestRelay,
+  type TestRelay,
+  type TestRelayOptions,
+} from '../test/test-relay';
+import { firestoreLedger, REQUESTS, USERS } from './firestore-ledger';
+import { handleRequestQuote } from './request-quote';
+
+const mockLogged: string[] = [];
+jest.mock('firebase-functions/logger', () => {
+  const record = (...args: unknown[]) => {
+    mockLogged.push(JSON.stringify(args));
+  };
+  return { debug: record, log: record, info: record, warn: record, error: record };
+});
+
+// No Google Cloud metadata server to look for here.
+process.env.METADATA_SERVER_DETECTION = 'none';
+// Every client here names its host itself; the variable would override that.
+const emulator = process.env.FIRESTORE_EMULATOR_HOST ?? '';
+delete process.env.FIRESTORE_EMULATOR_HOST;
+if (!emulator) throw new Error('Run these through the stack (FIRESTORE_EMULATOR_HOST)');
+const [emulatorHost, emulatorPort] = emulator.split(':');
+const target = { host: emulatorHost, port: Number(emulatorPort) };
+
+const projectId = process.env.GCLOUD_PROJECT ?? 'demo-catering';
+const clients: Firestore[] = [];
+function client(port: number | string, host = '127.0.0.1') {
+  const db = new Firestore({ projectId, host: `${host}:${port}`, ssl: false });
+  clients.push(db);
+  return db;
+}
+const direct = client(emulatorPort, emulatorHost);
+
+const proxies: StallingProxy[] = [];
+const relays: TestRelay[] = [];
+afterAll(async () => {
+  // A client finishes (and can be shut) only once its stalled calls reach Firestore again.
+  for (const proxy of proxies) proxy.thaw();
+  await Promise.all(clients.map((db) => db.terminate()));
+  await Promise.all([...proxies, ...relays].map((closable) => closable.close()));
+});
+
+async function proxy(options: { frozen?: boolean; port?: number } = {}) {
+  const started = await startStallingProxy(target, options);
+  proxies.push(started);
+  return started;
+}
+
+const DEADLINE_MS = 2_000;
+const googleToken = { firebase: { sign_in_provider: 'google.com' }, email_verified: true };
+let users = 0;
+
+async function setUp(firestorePort: number, relayOptions: TestRelayOptions = {}) {
+  const relay = await startTestRelay(relayOptions);
+  relays.push(relay);
+  const db = client(firestorePort);
+  const sends = firestoreLedger(
+    () => ({ limit: 5, windowMs: 3_600_000 }),
+    async () => db,
+    DEADLINE_MS,
+  );
+  const uid = `ledger-${Date.now()}-${++users}`;
+  const call = (data: unknown) =>
+    handleRequestQuote(
+      { auth: { uid, token: googleToken as never, rawToken: 'token' }, data },
+      {
+        relay: { host: '127.0.0.1', port: relay.port, user: RELAY_USER, password: RELAY_PASSWORD },
+        mailboxes: { bookingAddress: 'prenotazioni@catering.test', senderAddress: RELAY_USER },
+        sends,
+      },
+    );
+  return { relay, uid, call };
+}
+
+async function failure(promise: Promise<unknown>): Promise<HttpsError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpsError);
+  return error as HttpsError;
+}
+
+it.each([
+  ['frozen (it takes the connection and never answers)', 'frozen'],
+  ['refusing connections', 'refusing'],
+])(
+  'with Firestore %s, a call is "unavailable" at the deadline, nothing sent and no place taken',
+  async (_name, fault) => {
+    const port = fault === 'frozen' ? (await proxy({ frozen: true })).port : await closedPort();
+    const { relay, uid, call } = await setUp(port);
+    const requestId = crypto.randomUUID();
+    const logged = mockLogged.length;
+    const error = await failure(call({ ...valid, requestId }));
+    expect(mockLogged.slice(logged).join('\n')).toContain(
+      'Firestore did not finish the reservation',
+    );
+    expect(error.code).toBe('unavailable');
+    expect(error.details).toBeUndefined();
+    expect(relay.commands).toEqual([]);
+    const [user, record] = await direct.getAll(
+      direct.collection(USERS).doc(uid),
+      direct.collection(USERS).doc(uid).collection(REQUESTS).doc(requestId),
+    );
+    expect(user.exists).toBe(false);
+    expect(record.exists).toBe(false);
+    // Listening at last, so that the client's retries end.
+    if (fault === 'refusing') await proxy({ port });
+  },
+);
+
+it('a send delivered while Firestore freezes answers success, logs an error and keeps its place', async () => {
+  const firestore = await proxy();
+  // Firestore stops answering the moment the relay has the message.
+  const { relay, uid, call } = await setUp(firestore.port, { onMessage: () => firestore.freeze() });
+  const requestId = crypto.randomUUID();
+  const logged = mockLogged.length;
+
+  const report = await call({ ...valid, requestId });
+  expect(relay.messages).toHaveLength(1);
+  expect(report.accepted).toEqual(['prenotazioni@catering.test']);
+  expect(mockLogged.slice(logged).join('\n')).toContain('Could not record a delivered send');
+
+  const user = await direct.collection(USERS).doc(uid).get();
+  expect(Object.keys(user.get('pending') as object)).toEqual([requestId]);
+  const record = await direct.collection(USERS).doc(uid).collection(REQUESTS).doc(requestId).get();
+  expect(record.get('state')).toBe('sending');
+});
