@@ -87,6 +87,40 @@ it.each([
   expect(mailFiles()).toHaveLength(before);
 });
 
+const unique = () => `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+
+it.each([
+  ['an anonymous user', () => authCall('signUp', {})],
+  [
+    'an e-mail and password user',
+    () => authCall('signUp', { email: `p-${unique()}@example.com`, password: 'segreta-123' }),
+  ],
+  [
+    'a Google user whose address is unverified',
+    () =>
+      signInWith('google.com', { sub: unique(), email: 'u@example.com', email_verified: false }),
+  ],
+])('refuses %s as "permission-denied" and sends nothing', async (_name, signIn) => {
+  const idToken = await signIn();
+  const before = mailFiles().length;
+  const { status, body } = await call(request, idToken);
+  expect(status).toBe(403);
+  expect(body.error.status).toBe('PERMISSION_DENIED');
+  expect(mailFiles()).toHaveLength(before);
+});
+
+it('sends for a user signed in with Apple', async () => {
+  // Apple writes email_verified as a text; the Auth emulator, like Firebase, makes it true.
+  const idToken = await signInWith('apple.com', {
+    sub: `apple-${unique()}`,
+    email: 'x7k2@privaterelay.appleid.com',
+    email_verified: 'true',
+  });
+  const before = mailFiles().length;
+  expect((await call(request, idToken)).status).toBe(200);
+  expect(mailFiles()).toHaveLength(before + 1);
+});
+
 /** A user of their own for each test, so quotas do not mix. */
 let users = 0;
 function newUser() {

@@ -91,6 +91,32 @@ it.each([
   expect(sessions()).toBe(before);
 });
 
+it.each([
+  ['an anonymous user', { firebase: { sign_in_provider: 'anonymous' } }],
+  [
+    'an e-mail and password user',
+    { firebase: { sign_in_provider: 'password' }, email_verified: true },
+  ],
+  ['a custom token', { firebase: { sign_in_provider: 'custom' }, email_verified: true }],
+  ['a phone number user', { firebase: { sign_in_provider: 'phone' } }],
+  ['a Google user whose address is unverified', { ...googleToken, email_verified: false }],
+  ['an Apple user with no verified address', { firebase: { sign_in_provider: 'apple.com' } }],
+  ['a token that names no provider', { email_verified: true }],
+])('refuses %s as "permission-denied", sending nothing', async (_name, token) => {
+  const before = sessions();
+  const error = await failure(call(valid, { auth: { ...auth, token } }));
+  expect(error.code).toBe('permission-denied');
+  expect(error.details).toBeUndefined();
+  expect(sessions()).toBe(before);
+});
+
+it('sends for an Apple user with a verified address', async () => {
+  const delivered = relay.messages.length;
+  const token = { firebase: { sign_in_provider: 'apple.com' }, email_verified: true };
+  await call(valid, { auth: { ...auth, uid: 'apple-user', token } });
+  expect(relay.messages).toHaveLength(delivered + 1);
+});
+
 const long = (n: number) => 'x'.repeat(n);
 const badRequests: [string, unknown, string[]][] = [
   ['not an object', 'ciao', ['request']],

@@ -61,11 +61,32 @@ const ledger = firestoreLedger(() => ({
   windowMs: QUOTE_WINDOW_MINUTES.value() * 60_000,
 }));
 
-/** The caller's user id: a non-empty text, or the call is refused. */
+/**
+ * The sign-in providers the app offers. Each vouches for the user's e-mail address; a
+ * provider that makes users for free (anonymous, e-mail and password) would let throwaway
+ * users past the per-user quota, were it ever enabled.
+ */
+export const ACCEPTED_PROVIDERS: readonly string[] = ['google.com', 'apple.com'];
+
+/**
+ * The caller's user id: a non-empty text, signed in with an accepted provider and a verified
+ * e-mail address, or the call is refused.
+ */
 function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
   const uid: unknown = request.auth?.uid;
   if (typeof uid !== 'string' || uid.length === 0) {
     throw new HttpsError('unauthenticated', 'Sign in to request a quote');
+  }
+  const token = request.auth?.token as
+    { firebase?: { sign_in_provider?: unknown }; email_verified?: unknown } | undefined;
+  const provider = token?.firebase?.sign_in_provider;
+  if (typeof provider !== 'string' || !ACCEPTED_PROVIDERS.includes(provider)) {
+    logger.warn('Sign-in provider not accepted', { uid, provider: String(provider) });
+    throw new HttpsError('permission-denied', 'Sign in with Google or Apple to request a quote');
+  }
+  if (token?.email_verified !== true) {
+    logger.warn('E-mail address not verified', { uid, provider });
+    throw new HttpsError('permission-denied', 'A verified e-mail address is needed for a quote');
   }
   return uid;
 }
