@@ -8,6 +8,8 @@ export interface BookingMessage {
   to: string;
   subject: string;
   text: string;
+  /** Set for a request with an id, so that every attempt of it has the same one. */
+  messageId?: string;
 }
 
 export interface Mailboxes {
@@ -27,8 +29,13 @@ export function bookingBody(descrizione: string, menu: string, mail: string): st
  * The customer's address is unchecked, so it goes in Reply-To and never in From: mail "from"
  * someone else's domain fails DMARC at the receiving end.
  */
-export function composeBooking(request: QuoteRequest, mailboxes: Mailboxes): BookingMessage {
+export function composeBooking(
+  request: QuoteRequest,
+  mailboxes: Mailboxes,
+  messageId?: string,
+): BookingMessage {
   return {
+    ...(messageId ? { messageId } : {}),
     from: { name: request.nome, address: mailboxes.senderAddress },
     replyTo: request.mail,
     to: mailboxes.bookingAddress,
@@ -51,6 +58,8 @@ export function composerOptions(message: BookingMessage): MailComposerOptions {
     to: message.to,
     subject: message.subject,
     text: message.text,
+    // Without one the composer makes a fresh Message-ID.
+    ...(message.messageId ? { messageId: message.messageId } : {}),
     textEncoding: 'base64',
     encoding: 'base64',
     headers: { 'X-Mailer': MAILER_NAME },

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { HttpsError } from 'firebase-functions/v2/https';
+import { simpleParser } from 'mailparser';
 
 import { memoryLedger } from '../test/memory-ledger';
 import { validRequest as valid } from '../test/requests';
@@ -298,6 +299,43 @@ describe('a request id', () => {
       expect(relay.messages).toHaveLength(delivered);
     },
   );
+
+  const messageIdOf = async (raw: Buffer) => (await simpleParser(raw)).messageId;
+  // Short time-outs for a relay that falls silent after the message.
+  const quick = { connection: 5_000, greeting: 1_500, socket: 500, deadline: 5_000 };
+
+  it.each([
+    ['hangs up after taking the message', 'close' as const],
+    ['takes the message and never answers the final dot', 'silent' as const],
+  ])(
+    'whose relay %s is "unavailable", and its retry carries the same Message-ID',
+    async (_name, afterMessage) => {
+      const unclear = await startTestRelay({ afterMessage });
+      try {
+        const error = await failure(
+          call({ ...valid, requestId }, { port: unclear.port, relayTimeouts: quick }),
+        );
+        expect(error.code).toBe('unavailable');
+        expect(unclear.messages).toHaveLength(1);
+        const report = await call({ ...valid, requestId });
+        const retried = relay.messages[relay.messages.length - 1];
+        expect(await messageIdOf(retried)).toBe(await messageIdOf(unclear.messages[0]));
+        expect(report.messageId).toBe(await messageIdOf(retried));
+      } finally {
+        await unclear.close();
+      }
+    },
+  );
+
+  it("gets a Message-ID of its own, not another user's with the same id nor one without an id", async () => {
+    const from = relay.messages.length;
+    await call({ ...valid, requestId });
+    await call({ ...valid, requestId }, { auth: { ...auth, uid: 'u2' } });
+    await call(valid);
+    await call(valid);
+    const ids = await Promise.all(relay.messages.slice(from).map(messageIdOf));
+    expect(new Set(ids).size).toBe(4);
+  });
 
   it('still being sent makes a second call "aborted", with no mail error', async () => {
     const first = call({ ...valid, requestId });

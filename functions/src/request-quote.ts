@@ -35,7 +35,7 @@ import {
   type RelaySettings,
   type RelayTimeouts,
 } from './relay-client';
-import { requestDigest } from './request-identity';
+import { requestDigest, requestMessageId } from './request-identity';
 import { validateQuoteRequest } from './validate';
 
 // Above the relay client's own deadline, so a slow relay ends as its error and not as ours.
@@ -156,10 +156,13 @@ export async function handleRequestQuote(
         { code: 'requestId', message: 'requestId was already used for a request with other texts' },
       ]);
   }
+  // Every attempt of one request carries the same Message-ID, so that mailboxes fold the
+  // copies a retry after an unclear outcome may deliver (at least once, never lost).
+  const messageId = requestId && requestMessageId(uid, requestId, mailboxes.senderAddress);
   let report: SendReport;
   try {
     report = await sendBooking(
-      composeBooking(checked.request, mailboxes),
+      composeBooking(checked.request, mailboxes, messageId),
       relay,
       services.relayTimeouts ?? RELAY_TIMEOUTS,
     );
