@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { settings } from '../../../settings';
 import { type AppTheme, useAppTheme, white } from '../../theme';
-import { SignOutRow } from '../../widgets/sign_out_row';
+import { SignOutRow } from './SignOutRow';
 
 // The in-app browser loads with the first tap on the credit.
 async function openMakerPage(theme: AppTheme) {

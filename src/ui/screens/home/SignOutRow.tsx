@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { signOutGoogle } from '../../services/signin';
-import { useSingleFlight } from '../hooks/useSingleFlight';
-import { MaterialCommunityIcons } from '../icons';
-import { black } from '../theme';
+import { signOutGoogle } from '../../../services/signin';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
+import { MaterialCommunityIcons } from '../../icons';
+import { black } from '../../theme';
 
 /**
  * " Esci": signs out of Google and Firebase, then covers the home screen with a

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signOut } from 'firebase/auth';
 import { Text } from 'react-native';
 
-import { auth } from '../../services/firebaseAuth';
-import { silenceConsole } from '../../test/console';
-import { renderScreens } from '../../test/render';
-import { SignOutRow } from './sign_out_row';
+import { auth } from '../../../services/firebaseAuth';
+import { silenceConsole } from '../../../test/console';
+import { renderScreens } from '../../../test/render';
+import { SignOutRow } from './SignOutRow';
 
 // Ending the Firebase session is the edge here; with the emulator settings of the
 // tests, Google's side of the sign-out is the development client's.
