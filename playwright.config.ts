@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from './scripts/workarounds/chromium.mjs';
+import { findChromium } from './scripts/workarounds/chromium.ts';
 import { relayRefuseMarker } from './e2e/support/relay';
 
 const port = Number(process.env.E2E_WEB_PORT ?? 4173);
@@ -56,7 +56,7 @@ export default defineConfig({
       // which writes what it accepts to RELAY_MAIL_DIR (set above). It stops
       // its emulators on SIGTERM; a plain SIGKILL would leave them running.
       name: 'stack',
-      command: 'node scripts/stack/start.mjs --no-web',
+      command: 'node scripts/stack/start.ts --no-web',
       env: {
         ...(process.env as Record<string, string>),
         RELAY_REFUSE_MARKER: relayRefuseMarker,

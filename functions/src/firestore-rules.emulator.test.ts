@@ -18,7 +18,7 @@ import {
 const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
 if (!host || !port) {
   throw new Error(
-    'Run these through the stack: node scripts/stack/start.mjs --no-web --exec "npm run test:emulators --prefix functions"',
+    'Run these through the stack: node scripts/stack/start.ts --no-web --exec "npm run test:emulators --prefix functions"',
   );
 }
 

@@ -1,6 +1,6 @@
 // requestQuote as the app meets it: through the Functions emulator, with users of the Auth
 // emulator, sending to the local relay. Run by `npm run test:functions` from the repository
-// root, which starts the stack (scripts/stack/start.mjs --exec) around these tests.
+// root, which starts the stack (scripts/stack/start.ts --exec) around these tests.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,7 +13,7 @@ const bookingAddress = process.env.BOOKING_ADDRESS ?? '';
 
 if (!mailDir || !url || !authHost || !bookingAddress) {
   throw new Error(
-    'Run these through the stack: node scripts/stack/start.mjs --no-web --exec "npm run test:emulators --prefix functions"',
+    'Run these through the stack: node scripts/stack/start.ts --no-web --exec "npm run test:emulators --prefix functions"',
   );
 }
 

@@ -1,13 +1,13 @@
 // Talking to the stack's emulators as the app does: a Google sign-in to the Auth emulator and
 // the callable protocol to the Functions emulator. For the *.emulator.test.ts files, which
-// `npm run test:functions` runs inside scripts/start-stack.mjs --exec.
+// `npm run test:functions` runs inside scripts/stack/start.ts --exec.
 
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 const requestQuoteUrl = process.env.REQUEST_QUOTE_URL ?? '';
 
 if (!authHost || !requestQuoteUrl) {
   throw new Error(
-    'Run these through the stack: node scripts/start-stack.mjs --no-web --exec "npm run test:emulators --prefix functions"',
+    'Run these through the stack: node scripts/stack/start.ts --no-web --exec "npm run test:emulators --prefix functions"',
   );
 }
 

@@ -5,7 +5,7 @@ import { create, type Font } from 'fontkit';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fontCodePoints, textsOf, typedExtras } from '../../scripts/assets/text-characters.mjs';
+import { fontCodePoints, textsOf, typedExtras } from '../../scripts/assets/text-characters.ts';
 import glyphMap from './icons/glyphmap.json';
 
 const root = join(__dirname, '..', '..');
@@ -15,7 +15,7 @@ const show = (codePoint: number) =>
   `${String.fromCodePoint(codePoint)} U+${codePoint.toString(16).toUpperCase().padStart(4, '0')}`;
 
 // The committed subsets against today's texts: a text with a letter the subset lacks
-// would show in a fallback face. Fix by running node scripts/assets/make-fonts.mjs.
+// would show in a fallback face. Fix by running node scripts/assets/make-fonts.ts.
 const textFonts = [
   ['merriweather-400', 'merriweather/400Regular/Merriweather_400Regular.ttf', []],
   ['merriweather-900', 'merriweather/900Black/Merriweather_900Black.ttf', []],

@@ -1,6 +1,6 @@
 // The app's fonts, one form per platform: fonts.web.ts (WOFF2 files served from
 // public/fonts, which index.html preloads) and fonts.native.ts (TTF assets). Both are
-// subsets made by scripts/assets/make-fonts.mjs from the @expo-google-fonts and icon fonts.
+// subsets made by scripts/assets/make-fonts.ts from the @expo-google-fonts and icon fonts.
 import type { FontSource } from 'expo-font';
 
 import type { fontFamilies } from './theme';

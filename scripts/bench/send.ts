@@ -1,0 +1,210 @@
+// How long a quote takes through the whole path (Auth, Functions and Firestore emulators, the
+// local relay) against the floor of what it cannot avoid. A benchmark: it prints figures and
+// never fails on them.
+//
+//   npm run bench:send
+//
+// Run by hand it starts a test stack of its own and runs itself inside it.
+import { spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { simpleParser } from 'mailparser';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const SEQUENTIAL = 50;
+const CONCURRENT = 200;
+const WARM_UP = 30;
+const GOAL_RATIO = 1.25;
+const RATIO_BEFORE_FIRESTORE = 1.05;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function timed(fn: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
+}
+
+/** The relay the stack's function sends to, as the stack hands it to the command it runs. */
+function stackRelay() {
+  const env = process.env;
+  return {
+    host: env.RELAY_HOST!,
+    port: Number(env.RELAY_PORT),
+    user: env.RELAY_USER!,
+    password: env.RELAY_PASSWORD!,
+    booking: env.BOOKING_ADDRESS!,
+  };
+}
+
+async function signIn(sub: string): Promise<string> {
+  const response = await fetch(
+    `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=demo-api-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        postBody: `id_token=${encodeURIComponent(
+          JSON.stringify({ sub, email: `${sub}@example.com`, email_verified: true, name: sub }),
+        )}&providerId=google.com`,
+        requestUri: 'http://localhost',
+        returnSecureToken: true,
+      }),
+    },
+  );
+  const body = await response.json();
+  if (!body.idToken) throw new Error(`sign-in failed: ${JSON.stringify(body)}`);
+  return body.idToken;
+}
+
+const quote = (nome: string, extra: Record<string, string> = {}) => ({
+  nome,
+  mail: 'cliente.prova@example.com',
+  descrizione: 'Per 20 persone, sabato a pranzo.',
+  menu: 'Menu di carne',
+  timestamp: '2020-06-01 18:05:09.123456',
+  ...extra,
+});
+
+/** One call, given up after as long as the app gives it; status 0 when it got no answer. */
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+async function call(data: object, idToken: string): Promise<Answer> {
+  try {
+    const response = await fetch(process.env.REQUEST_QUOTE_URL!, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({ data }),
+      signal: AbortSignal.timeout(150_000),
+    });
+    return { status: response.status, body: await response.json() };
+  } catch (error) {
+    return { status: 0, body: { error: String(error) } };
+  }
+}
+
+async function expectStatus(status: number, promise: Promise<Answer>): Promise<void> {
+  const result = await promise;
+  if (result.status !== status) {
+    throw new Error(`expected ${status}, got ${result.status}: ${JSON.stringify(result.body)}`);
+  }
+}
+
+/** Display names of the messages in the relay's folder, with how often each came. */
+async function deliveredNames() {
+  const dir = process.env.RELAY_MAIL_DIR!;
+  const counts = new Map<string, number>();
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.eml'))) {
+    const mail = await simpleParser(readFileSync(join(dir, name)));
+    const from = mail.from?.value[0]?.name ?? '';
+    counts.set(from, (counts.get(from) ?? 0) + 1);
+  }
+  return counts;
+}
+
+async function bench() {
+  const relay = stackRelay();
+  const nodemailer = createRequire(join(root, 'functions', 'package.json'))('nodemailer');
+  const run = Date.now().toString(36);
+  const idToken = await signIn(`bench-${run}`);
+
+  for (let i = 0; i < WARM_UP; i++)
+    await expectStatus(200, call(quote(`Riscaldamento ${i}`), idToken));
+
+  const sends = [];
+  for (let i = 0; i < SEQUENTIAL; i++) {
+    // With a request id, as the app sends them.
+    const data = quote(`Sequenza ${run} ${i}`, { requestId: randomUUID() });
+    sends.push(await timed(() => expectStatus(200, call(data, idToken))));
+  }
+  const refused = [];
+  for (let i = 0; i < SEQUENTIAL; i++) {
+    refused.push(
+      await timed(() => expectStatus(400, call(quote('Rifiuto', { mail: 'a..b@x.com' }), idToken))),
+    );
+  }
+  const bare = [];
+  for (let i = 0; i < SEQUENTIAL; i++) {
+    // One connection per message, as the function opens one per send.
+    const transport = nodemailer.createTransport({
+      host: relay.host,
+      port: relay.port,
+      secure: false,
+      requireTLS: true,
+      auth: { user: relay.user, pass: relay.password },
+      authMethod: 'LOGIN',
+      // Its certificate is trusted through NODE_EXTRA_CA_CERTS, which the stack sets.
+    });
+    bare.push(
+      await timed(() =>
+        transport.sendMail({
+          from: { name: `Nodemailer ${run} ${i}`, address: relay.user },
+          to: relay.booking,
+          subject: 'Prenotazione da parte di Nodemailer 🕒 2020-06-01 18:05:09.123456',
+          text: 'Per 20 persone, sabato a pranzo.\n\nMenu di carne\ninviata da c@example.com',
+        }),
+      ),
+    );
+    transport.close();
+  }
+
+  const users = await Promise.all(
+    Array.from({ length: CONCURRENT }, (_, i) => signIn(`bench-${run}-user-${i}`)),
+  );
+  const names = users.map((_, i) => `Concorrente ${run} ${i}`);
+  const start = performance.now();
+  const answers = await Promise.all(
+    users.map((token, i) => call(quote(names[i], { requestId: randomUUID() }), token)),
+  );
+  const wall = performance.now() - start;
+  // The relay writes each message a moment after accepting it.
+  await new Promise((done) => setTimeout(done, 1_000));
+  const delivered = await deliveredNames();
+  const exactlyOnce = names.filter((name) => delivered.get(name) === 1).length;
+  const failed = answers.filter((answer) => answer.status !== 200);
+  const statuses = [...new Set(failed.map((answer) => answer.status || 'no answer'))].join(', ');
+
+  const p50 = percentile(sends, 50);
+  const floor = percentile(refused, 50) + percentile(bare, 50);
+  const ratio = p50 / floor;
+  const lines = [
+    '',
+    `Sequential valid sends (${SEQUENTIAL}, after ${WARM_UP} warm-up): p50 ${ms(p50)}, p95 ${ms(percentile(sends, 95))}`,
+    `Floor: p50 of ${SEQUENTIAL} calls refused at validation ${ms(percentile(refused, 50))}` +
+      ` + p50 of ${SEQUENTIAL} bare nodemailer sends (STARTTLS + AUTH LOGIN) ${ms(percentile(bare, 50))}` +
+      ` = ${ms(floor)}`,
+    `Ratio p50(send) / floor: ${ratio.toFixed(2)} (goal with Firestore in the path: at most ${GOAL_RATIO};` +
+      ` ${RATIO_BEFORE_FIRESTORE} before it) ${ratio <= GOAL_RATIO ? 'within the goal' : 'ABOVE the goal'}`,
+    `Concurrent: ${CONCURRENT} quotes from ${CONCURRENT} users in ${ms(wall)} wall time;` +
+      ` ${exactlyOnce}/${CONCURRENT} delivered exactly once` +
+      (failed.length
+        ? `; ${failed.length} calls failed (${statuses})`
+        : '; every call answered 200'),
+    '',
+  ];
+  console.log(lines.join('\n'));
+}
+
+if (!process.env.REQUEST_QUOTE_URL) {
+  // Every user here sends far more than the quota lets a customer.
+  const child = spawn(
+    process.execPath,
+    [join(root, 'scripts/stack/start.ts'), '--no-web', '--exec', `node scripts/bench/send.ts`],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, QUOTE_LIMIT: '1000000' } },
+  );
+  child.on('exit', (code) => process.exit(code ?? 1));
+} else {
+  await bench();
+}

@@ -1,2 +1,0 @@
-// A stack that cannot start says why in one line; start.mjs prints it and exits 1.
-export class StackError extends Error {}
