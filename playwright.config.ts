@@ -46,7 +46,7 @@ export default defineConfig({
   webServer: [
     {
       // The web export, answered as Firebase Hosting answers with firebase.json's rules.
-      command: `node scripts/build/serve-export.mjs dist --port ${port}`,
+      command: `node scripts/build/serve-export.ts dist --port ${port}`,
       url: baseURL,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

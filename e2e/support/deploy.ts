@@ -10,7 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startHosting } from '../../scripts/build/hosting.mjs';
+import { startHosting } from '../../scripts/build/hosting.ts';
 
 const scripts = '_expo/static/js/web';
 

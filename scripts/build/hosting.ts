@@ -7,10 +7,11 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const types = {
+const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -29,11 +30,11 @@ const compressible = /^(text\/|application\/(javascript|json|manifest\+json)|ima
  * A Hosting glob as a regular expression: `**` any run of folders, `*` and `?` within
  * one path segment, `{a,b}` and `@(a|b)` alternatives.
  */
-export function globToRegExp(glob) {
+export function globToRegExp(glob: string): RegExp {
   let out = '';
   let braces = 0;
   for (let i = 0; i < glob.length; i++) {
-    const c = glob[i];
+    const c = glob[i]!;
     if (c === '*' && glob[i + 1] === '*' && glob[i + 2] === '/') {
       out += '(?:.*/)?';
       i += 2;
@@ -58,30 +59,53 @@ export function globToRegExp(glob) {
   return new RegExp(`^${out.startsWith('/') ? '' : '/'}${out}$`);
 }
 
-const matcherOf = (rule) => (rule.regex ? new RegExp(rule.regex) : globToRegExp(rule.source));
+export interface HeaderRule {
+  match: RegExp;
+  headers: { key: string; value: string }[];
+}
+
+export interface HostingRules {
+  public: string;
+  headers: HeaderRule[];
+  rewrites: { match: RegExp; destination: string }[];
+}
+
+/** A rule of firebase.json's hosting part, as written there. */
+interface ConfigRule {
+  source?: string;
+  regex?: string;
+  headers?: HeaderRule['headers'];
+  destination?: string;
+}
+
+const matcherOf = (rule: ConfigRule) =>
+  rule.regex ? new RegExp(rule.regex) : globToRegExp(rule.source ?? '');
 
 /**
  * firebase.json's hosting part (by default the one in the working folder, the
  * project's), with each rule's address pattern compiled.
  */
-export function hostingRules(config = JSON.parse(readFileSync('firebase.json', 'utf8'))) {
-  const hosting = config.hosting;
+export function hostingRules(
+  config = JSON.parse(readFileSync('firebase.json', 'utf8')),
+): HostingRules {
+  const hosting: { public: string; headers?: ConfigRule[]; rewrites?: ConfigRule[] } =
+    config.hosting;
   return {
     public: hosting.public,
     headers: (hosting.headers ?? []).map((rule) => ({
       match: matcherOf(rule),
-      headers: rule.headers,
+      headers: rule.headers ?? [],
     })),
     rewrites: (hosting.rewrites ?? []).map((rule) => ({
       match: matcherOf(rule),
-      destination: rule.destination,
+      destination: rule.destination ?? '',
     })),
   };
 }
 
 /** The headers the rules give an address, later rules overriding earlier ones. */
-export function headersFor(rules, path) {
-  const headers = {};
+export function headersFor(rules: HostingRules, path: string): Record<string, string> {
+  const headers: Record<string, string> = {};
   for (const rule of rules.headers) {
     if (rule.match.test(path)) for (const { key, value } of rule.headers) headers[key] = value;
   }
@@ -89,8 +113,8 @@ export function headersFor(rules, path) {
 }
 
 /** The file under `dir` that answers `path`, as Hosting picks it; null: a 404. */
-export function resolveFile(rules, dir, path) {
-  const fileAt = (address) => {
+export function resolveFile(rules: HostingRules, dir: string, path: string): string | null {
+  const fileAt = (address: string) => {
     const file = normalize(join(dir, decodeURIComponent(address)));
     if (file !== dir && !file.startsWith(dir + sep)) return null;
     if (existsSync(file) && statSync(file).isFile()) return file;
@@ -107,17 +131,25 @@ export function resolveFile(rules, dir, path) {
  * Serves `dir` on 127.0.0.1:`port` (0: any free port) by the rules; resolves once it
  * listens, with its address and a close().
  */
-export function startHosting({ dir, port = 0, rules = hostingRules() }) {
+export function startHosting({
+  dir,
+  port = 0,
+  rules = hostingRules(),
+}: {
+  dir: string;
+  port?: number;
+  rules?: HostingRules;
+}): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(dir);
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    let file;
+    let file: string | null;
     try {
       file = resolveFile(rules, base, path);
     } catch {
       file = null; // an address that does not decode
     }
-    const headers = headersFor(rules, path);
+    const headers: Record<string, string | number> = headersFor(rules, path);
     if (!file) {
       response.writeHead(404, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
       response.end(request.method === 'HEAD' ? undefined : 'Not found');
@@ -143,11 +175,11 @@ export function startHosting({ dir, port = 0, rules = hostingRules() }) {
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
+      const { port: bound } = server.address() as AddressInfo;
       resolveStart({
         url: `http://127.0.0.1:${bound}`,
         close: () =>
-          new Promise((done) => {
+          new Promise<void>((done) => {
             server.close(() => done());
             server.closeAllConnections();
           }),

@@ -11,7 +11,7 @@ export const DEFAULT_PROJECT_ID = 'demo-catering';
  * Why a build in `env` must not go on: a sentence, or null when it may. `env` is the
  * build's environment with its .env files applied, as Expo reads it.
  */
-export function deployRefusal(env) {
+export function deployRefusal(env: NodeJS.ProcessEnv): string | null {
   const target = env.GCLOUD_PROJECT?.trim();
   if (!target) return null;
   const projectId = env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim() || DEFAULT_PROJECT_ID;
@@ -33,7 +33,7 @@ export function deployRefusal(env) {
 }
 
 /** The environment `expo export` builds with: the system's, over the project's .env files. */
-export function buildEnv(root, systemEnv = process.env) {
+export function buildEnv(root: string, systemEnv = process.env): NodeJS.ProcessEnv {
   const { env } = parseProjectEnv(root, { mode: 'production', silent: true, systemEnv });
   return { ...env, ...systemEnv };
 }

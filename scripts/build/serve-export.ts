@@ -1,6 +1,6 @@
-// Serves the web export as Firebase Hosting would (scripts/build/hosting.mjs) until stopped:
-//   node scripts/build/serve-export.mjs [dir, default dist] [--port N, default 4173]
-import { startHosting } from './hosting.mjs';
+// Serves the web export as Firebase Hosting would (scripts/build/hosting.ts) until stopped:
+//   node scripts/build/serve-export.ts [dir, default dist] [--port N, default 4173]
+import { startHosting } from './hosting.ts';
 
 const args = process.argv.slice(2);
 const portAt = args.indexOf('--port');

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { buildEnv, deployRefusal } from './deploy-guard.mjs';
+import { buildEnv, deployRefusal } from './deploy-guard.ts';
 
 test('a deploy build refuses a demo- project and one other than the target', () => {
-  const cases = [
+  const cases: [NodeJS.ProcessEnv, RegExp | null][] = [
     // [environment, refused because]
     [{}, null],
     [{ EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-catering' }, null],
@@ -31,7 +31,7 @@ test('the project id comes from .env unless the environment sets it', () => {
   assert.match(
     deployRefusal(
       buildEnv(root, { GCLOUD_PROJECT: 'corvalda', EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-a' }),
-    ),
+    ) ?? '',
     /"demo-a"/,
   );
 });

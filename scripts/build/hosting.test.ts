@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { globToRegExp, headersFor, hostingRules, resolveFile } from './hosting.mjs';
+import { globToRegExp, headersFor, hostingRules, resolveFile } from './hosting.ts';
 
 // firebase.json's own rules, on a small export.
 const rules = hostingRules();
@@ -20,7 +20,7 @@ for (const file of [
 }
 
 test('a file is served, an address without an extension gets the app, anything else a 404', () => {
-  const cases = [
+  const cases: [string, string | null][] = [
     ['/', 'index.html'],
     ['/index.html', 'index.html'],
     ['/login', 'index.html'],
@@ -39,7 +39,7 @@ test('a file is served, an address without an extension gets the app, anything e
 
 test('hashed files are cached for a year, the page and its addresses revalidated', () => {
   const year = 'public, max-age=31536000, immutable';
-  const cases = [
+  const cases: [string, string | undefined][] = [
     ['/_expo/static/js/web/index-abc.js', year],
     ['/_expo/static/css/x-abc.css', year],
     ['/assets/assets/g-logo.5ae3.png', year],
@@ -54,7 +54,7 @@ test('hashed files are cached for a year, the page and its addresses revalidated
 });
 
 test('Hosting globs', () => {
-  const cases = [
+  const cases: [string, string[], string[]][] = [
     ['**', ['/', '/a/b.js'], []],
     ['/.well-known/*', ['/.well-known/assetlinks.json'], ['/.well-known/a/b']],
     ['**/*.@(js|css)', ['/a/b.js', '/x.css'], ['/a.json']],
