@@ -1,5 +1,5 @@
-import { loadAuth } from '../firebase';
 import { loadOnce } from '../lazy';
+import { loadAuth } from '../session';
 
 // Loaded with the first press (or a prefetch), with Firebase Auth: the login screen
 // needs none of it to show.
