@@ -27,21 +27,38 @@ const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{1
 // Control characters and the Unicode line separators; none of them belongs in a header line.
 const controlPattern = /[\p{Cc}\u2028\u2029]/u;
 
-function length(text: string): number {
-  return [...text].length;
+/**
+ * Whether a text has at most `limit` code points, without expanding it: each code point is one
+ * or two UTF-16 units, so a text of at most `limit` units always fits and one of more than
+ * twice as many never does. A huge field is refused for the cost of reading its length.
+ */
+function fitsIn(text: string, limit: number): boolean {
+  if (text.length <= limit) return true;
+  if (text.length > 2 * limit) return false;
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    // A high surrogate and the low one after it make one code point, as `[...text]` counts.
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+    if (++count > limit) return false;
+  }
+  return true;
 }
 
 function checkText(field: Field, value: string): string | null {
   switch (field) {
     case 'nome':
       if (value.length === 0) return 'is empty';
-      if (length(value) > limits.nome) return `is longer than ${limits.nome} characters`;
+      if (!fitsIn(value, limits.nome)) return `is longer than ${limits.nome} characters`;
       if (controlPattern.test(value)) return 'contains control characters';
       if (value.includes(encodedWordStart)) return 'contains "=?", which mail readers decode';
       return null;
     case 'mail':
       if (value.length === 0) return 'is empty';
-      if (length(value) > limits.mail) return `is longer than ${limits.mail} characters`;
+      if (!fitsIn(value, limits.mail)) return `is longer than ${limits.mail} characters`;
       if (!formMailPattern.test(value) || !plainAddressPattern.test(value)) {
         return 'is not a single plain e-mail address';
       }
@@ -49,12 +66,12 @@ function checkText(field: Field, value: string): string | null {
       return null;
     case 'descrizione':
       if (value.length === 0) return 'is empty';
-      if (length(value) > limits.descrizione) {
+      if (!fitsIn(value, limits.descrizione)) {
         return `is longer than ${limits.descrizione} characters`;
       }
       return null;
     case 'menu':
-      if (length(value) > limits.menu) return `is longer than ${limits.menu} characters`;
+      if (!fitsIn(value, limits.menu)) return `is longer than ${limits.menu} characters`;
       if (controlPattern.test(value)) return 'is not a single line';
       return null;
     case 'timestamp':
@@ -65,6 +82,15 @@ function checkText(field: Field, value: string): string | null {
 function describeKey(key: string): string {
   const shown = key.length > 40 ? key.slice(0, 40) + '…' : key;
   return JSON.stringify(shown);
+}
+
+// An answer names this many unknown keys, however many came: enough to find the fault.
+const UNKNOWN_KEYS_SHOWN = 3;
+
+function describeUnknown(keys: string[]): string {
+  const named = keys.slice(0, UNKNOWN_KEYS_SHOWN).map(describeKey).join(', ');
+  const more = keys.length - UNKNOWN_KEYS_SHOWN;
+  return `unknown field${keys.length > 1 ? 's' : ''} ${named}${more > 0 ? ` and ${more} more` : ''}`;
 }
 
 /**
@@ -94,11 +120,10 @@ export function validateQuoteRequest(data: unknown): Validation {
   if (requestId !== undefined && (typeof requestId !== 'string' || !uuidPattern.test(requestId))) {
     problems.push({ code: 'requestId', message: 'requestId is not a UUID' });
   }
-  for (const key of Object.keys(record)) {
-    if (!(fields as readonly string[]).includes(key) && key !== 'requestId') {
-      problems.push({ code: 'unknown', message: `unknown field ${describeKey(key)}` });
-    }
-  }
+  const unknown = Object.keys(record).filter(
+    (key) => !(fields as readonly string[]).includes(key) && key !== 'requestId',
+  );
+  if (unknown.length > 0) problems.push({ code: 'unknown', message: describeUnknown(unknown) });
   if (problems.length > 0) return { ok: false, problems };
   const request = Object.fromEntries(fields.map((field) => [field, record[field]]));
   if (typeof requestId === 'string') request.requestId = requestId.toLowerCase();
