@@ -1,4 +1,10 @@
-import { classifySendFailure, MailError, redact, RelayUnavailableError } from './mail-errors';
+import {
+  classifySendFailure,
+  MailError,
+  redact,
+  redactHosts,
+  RelayUnavailableError,
+} from './mail-errors';
 
 const context = { phase: 'connect' as const, greeted: true, secrets: ['s3cret-Pässword'] };
 
@@ -7,6 +13,23 @@ it('takes the password and its base64 form out of a text', () => {
   expect(redact(`535 bad s3cret-Pässword / ${base64}`, context.secrets)).toBe(
     '535 bad [redacted] / [redacted]',
   );
+});
+
+it.each([
+  [
+    "Hostname/IP does not match certificate's altnames: Host: localhost. is not in the cert's altnames: DNS:relay.example",
+    "Hostname/IP does not match certificate's altnames: Host: [host] is not in the cert's altnames: DNS:[host]",
+  ],
+  ['connect ECONNREFUSED 10.0.0.7:587', 'connect ECONNREFUSED [host]'],
+  ['connect ECONNREFUSED [2001:db8::1]:587 via ::1', 'connect ECONNREFUSED [host] via [host]'],
+  [
+    '550 5.1.1 <prenotazioni@catering.it>: Recipient address rejected',
+    '550 5.1.1 <[host]>: Recipient address rejected',
+  ],
+  ['421 smtp-out.eu.mailgun.org closing at 18:05:09', '421 [host] closing at 18:05:09'],
+  ['554 5.7.1 TLSv1.2 required', '554 5.7.1 TLSv1.2 required'],
+])('takes the machines out of "%s"', (text, shown) => {
+  expect(redactHosts(text, ['relay-host'])).toBe(shown);
 });
 
 // The faults a real relay can show quickly are in relay-client.test.ts; these are the ones

@@ -64,6 +64,28 @@ export function redact(text: string, secrets: readonly string[]): string {
   return result.length > maxMessageLength ? result.slice(0, maxMessageLength) + '…' : result;
 }
 
+// What in a problem's text names a machine. IPv6 only with "::" or all eight groups, so that
+// times of day ("18:05:09") stay; host names only dotted with a last label that is a word
+// (so "5.1.1" and "TLSv1.2" stay), or "localhost".
+const machinePatterns = [
+  /[^\s<>"'(),;:@[\]]+@[^\s<>"'(),;:@[\]]+/g,
+  /\[?(?:[0-9a-f]{1,4}(?::[0-9a-f]{1,4}){7}|(?:[0-9a-f]{1,4}(?::[0-9a-f]{1,4})*)?::(?:[0-9a-f]{1,4}(?::[0-9a-f]{1,4})*)?)\]?(?::\d+)?/gi,
+  /\b(?:\d{1,3}\.){3}\d{1,3}(?::\d+)?\b/g,
+  /\b(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]*[a-z0-9]\b\.?|\blocalhost\b\.?/gi,
+];
+
+/**
+ * Takes host names and addresses (network and e-mail) out of a problem's text, for what the
+ * caller is told: the relay and its certificate are the deployment's business, and the log
+ * keeps them. `hosts` are names known to be the relay's, which may have no dot.
+ */
+export function redactHosts(text: string, hosts: readonly string[]): string {
+  let result = text;
+  for (const host of hosts) if (host) result = result.split(host).join('[host]');
+  for (const pattern of machinePatterns) result = result.replace(pattern, '[host]');
+  return result;
+}
+
 // Node's codes for a certificate that does not verify, and OpenSSL's for a failed handshake.
 const certificateCodes = new Set([
   'UNABLE_TO_VERIFY_LEAF_SIGNATURE',

@@ -12,6 +12,7 @@ import {
   RELAY_USER,
   startTestRelay,
   type TestRelay,
+  type TestRelayOptions,
 } from '../test/test-relay';
 import type { RelayTimeouts } from './relay-client';
 import { handleRequestQuote, requestQuote } from './request-quote';
@@ -43,6 +44,7 @@ beforeEach(() => {
 
 interface CallOptions {
   auth?: unknown;
+  host?: string;
   port?: number;
   password?: string;
   relayTimeouts?: RelayTimeouts;
@@ -50,7 +52,7 @@ interface CallOptions {
 
 function call(data: unknown, options: CallOptions = {}) {
   const settings = {
-    host: '127.0.0.1',
+    host: options.host ?? '127.0.0.1',
     port: options.port ?? relay.port,
     user: RELAY_USER,
     password: options.password ?? RELAY_PASSWORD,
@@ -229,6 +231,40 @@ it('reports an unreachable relay as "unavailable", naming no host or port', asyn
   expect(JSON.stringify(error.toJSON())).not.toMatch(new RegExp(`127\\.0\\.0\\.1|${port}`));
   // The log keeps what the caller is not told.
   expect(mockLogged.join('\n')).toContain(String(port));
+});
+
+it.each<[string, TestRelayOptions, string, string, string]>([
+  [
+    'a certificate for another host',
+    { certificate: 'wrong-host' },
+    'localhost',
+    'insecure',
+    'relay.example',
+  ],
+  [
+    'a refused booking inbox',
+    { refuseRecipients: [mailboxes.bookingAddress] },
+    '127.0.0.1',
+    'communication',
+    mailboxes.bookingAddress,
+  ],
+])('answers a relay with %s naming no host or address; the log keeps them', async (...row) => {
+  const [, options, host, kind, logged] = row;
+  const faulty = await startTestRelay(options);
+  try {
+    const error = await failure(call(valid, { port: faulty.port, host }));
+    expect(error.details).toMatchObject({
+      mailError: kind,
+      problems: [{ code: expect.any(String) }],
+    });
+    const shown = JSON.stringify(error.toJSON());
+    for (const name of ['localhost', '127.0.0.1', 'relay.example', 'relay.test', 'catering.test']) {
+      expect(shown).not.toContain(name);
+    }
+    expect(mockLogged.join('\n')).toContain(logged);
+  } finally {
+    await faulty.close();
+  }
 });
 
 describe('the quota', () => {

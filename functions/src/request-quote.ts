@@ -13,7 +13,7 @@ import {
   type SendReport,
 } from './contract';
 import { firestoreLedger } from './firestore-ledger';
-import { MailError, redact, RelayUnavailableError } from './mail-errors';
+import { MailError, redact, redactHosts, RelayUnavailableError } from './mail-errors';
 import {
   ALLOWED_ORIGINS,
   BOOKING_ADDRESS,
@@ -190,7 +190,13 @@ export async function handleRequestQuote(
 function failureOf(error: unknown, relay: RelaySettings): HttpsError {
   if (error instanceof MailError) {
     logger.warn('Message not sent.', { mailError: error.kind, problems: error.problems });
-    return mailFailure(error.kind, error.problems);
+    return mailFailure(
+      error.kind,
+      error.problems.map(({ code, message }) => ({
+        code,
+        message: redactHosts(message, [relay.host]),
+      })),
+    );
   }
   if (error instanceof RelayUnavailableError) {
     logger.warn('Relay unavailable', { code: error.code, message: error.message });

@@ -95,7 +95,9 @@ export async function startTestRelay(options: TestRelayOptions = {}): Promise<Te
     },
     onRcptTo(address, _session, callback) {
       if (options.refuseRecipients?.includes(address.address)) {
-        return callback(Object.assign(new Error('Mailbox unavailable'), { responseCode: 550 }));
+        // As real relays word it, naming the address and themselves.
+        const text = `Mailbox unavailable: <${address.address}> unknown at mx.relay.test [127.0.0.1]`;
+        return callback(Object.assign(new Error(text), { responseCode: 550 }));
       }
       return callback();
     },
