@@ -41,6 +41,12 @@ import { validateQuoteRequest } from './validate';
 // Above the relay client's own deadline, so a slow relay ends as its error and not as ours.
 export const FUNCTION_TIMEOUT_SECONDS = 120;
 
+// Measured in the Functions emulator's worker (Node 24): about 225 MB once it has sent, and
+// at most 355 MB while it refuses a request of 31 MB (the body, its text and the parsed
+// value, all held at once), just under the 32 MB request cap. 256 MiB, the default, is not
+// enough for that; 512 MiB leaves room for one such request beside normal ones.
+export const FUNCTION_MEMORY = '512MiB';
+
 function mailFailure(kind: MailErrorKind, problems: MailProblem[]): HttpsError {
   const details: MailErrorDetails = { mailError: kind, problems };
   return new HttpsError(MAIL_ERROR_CODES[kind], `Message not sent: ${kind}`, details);
@@ -213,6 +219,7 @@ export const requestQuote = onCall(
   {
     secrets: [RELAY_PASSWORD],
     timeoutSeconds: FUNCTION_TIMEOUT_SECONDS,
+    memory: FUNCTION_MEMORY,
     region: REQUEST_QUOTE_REGION,
     maxInstances: REQUEST_QUOTE_MAX_INSTANCES,
     cors: ALLOWED_ORIGINS,
