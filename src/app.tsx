@@ -4,13 +4,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
+import { AccountChooserHost } from './devSignIn/AccountChooserHost';
 import { createLinking, startState } from './navigation/linking';
 import { RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
 import { appFonts } from './ui/fonts';
 import { testTheme } from './ui/theme';
-import { AccountChooserHost } from './ui/widgets/account_chooser';
 
 export const appTitle = 'Catering Corvalda';
 

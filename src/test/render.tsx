@@ -8,10 +8,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
+import { AccountChooserHost } from '../devSignIn/AccountChooserHost';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { AppProviders } from '../ui/AppProviders';
 import { testTheme } from '../ui/theme';
-import { AccountChooserHost } from '../ui/widgets/account_chooser';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -5,9 +5,9 @@ import {
   type Auth,
 } from 'firebase/auth';
 
+import { devClient } from '../../devSignIn/devClient';
 import { settings } from '../../settings';
 import { auth } from '../firebaseAuth';
-import { devClient } from './devClient';
 import type { GoogleAccountClient } from './googleClient';
 
 /**

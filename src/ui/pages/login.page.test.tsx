@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signInWithCredential, type UserCredential } from 'firebase/auth';
 import { Text } from 'react-native';
 
+import { chooserGuardMs } from '../../devSignIn/ChooserDialog';
 import { startState } from '../../navigation/linking';
 import { silenceConsole } from '../../test/console';
 import { renderScreens } from '../../test/render';
-import { chooserGuardMs } from '../widgets/account_chooser_dialog';
 import { LoginPage } from './login.page';
 
 // Firebase's sign-in request is the network edge; everything before it runs for real,

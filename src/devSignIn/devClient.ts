@@ -1,5 +1,5 @@
 import { chooseAccount, type TestAccount } from './devAccounts';
-import type { GoogleAccountClient, GoogleTokens } from './googleClient';
+import type { GoogleAccountClient, GoogleTokens } from '../services/signin/googleClient';
 
 /**
  * The tokens the Auth emulator accepts for a Google account: an unsigned ID token

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 
-import { isChooserOpen, subscribeChooser } from '../../services/signin/devAccounts';
-import { settings } from '../../settings';
+import { settings } from '../settings';
+import { isChooserOpen, subscribeChooser } from './devAccounts';
 
 // The dialog's code loads when it first opens, with the first sign-in.
 const ChooserDialog = lazy(() =>
-  import('./account_chooser_dialog').then(({ ChooserDialog }) => ({ default: ChooserDialog })),
+  import('./ChooserDialog').then(({ ChooserDialog }) => ({ default: ChooserDialog })),
 );
 
 /**

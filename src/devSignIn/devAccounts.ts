@@ -1,5 +1,7 @@
-// The development sign-in's test accounts, and its bridge to the dialog that offers
-// them: the sign-in asks and awaits, the dialog (AccountChooserHost) answers.
+// The development sign-in, which stands in for Google's against the emulators, all in this
+// folder: its test accounts and the bridge to the dialog that offers them (here), the
+// Google client that asks through it (devClient.ts), and the dialog that answers
+// (AccountChooserHost.tsx, ChooserDialog.tsx). The sign-in asks and awaits; the dialog answers.
 
 export interface TestAccount {
   /** Stable Google user id of the test account. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { devClient } from '../../services/signin/devClient';
-import type { GoogleAccount } from '../../services/signin/googleClient';
-import { renderWithProviders } from '../../test/render';
-import { AccountChooserHost } from './account_chooser';
-import { chooserGuardMs } from './account_chooser_dialog';
+import type { GoogleAccount } from '../services/signin/googleClient';
+import { renderWithProviders } from '../test/render';
+import { AccountChooserHost } from './AccountChooserHost';
+import { chooserGuardMs } from './ChooserDialog';
+import { devClient } from './devClient';
 
 /** Starts a development sign-in; its answer is wrapped, or awaiting this would wait for it. */
 async function openChooser() {

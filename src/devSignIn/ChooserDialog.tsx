@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { answerChooser, testAccounts } from '../../services/signin/devAccounts';
+import { answerChooser, testAccounts } from './devAccounts';
 
 const title = 'Scegli un account';
 
@@ -26,7 +26,7 @@ function useArmed(open: boolean): boolean {
   return open && armed;
 }
 
-/** The chooser's dialog, drawn by AccountChooserHost (account_chooser.tsx). */
+/** The chooser's dialog, drawn by AccountChooserHost (AccountChooserHost.tsx). */
 export function ChooserDialog({ open }: { open: boolean }) {
   const armed = useArmed(open);
   const cancel = () => answerChooser(null);
