@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { MessageBarProvider } from './messageBars';
+import { startMetrics } from './startMetrics';
 import type { AppTheme } from './theme';
 
 interface Props {
@@ -14,7 +15,7 @@ interface Props {
 
 export function AppProviders({ theme, children, initialMetrics }: Props) {
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics ?? startMetrics}>
       <PaperProvider theme={theme}>
         {/* Above the navigator, so a bar outlives the screen that queued it. */}
         <MessageBarProvider>{children}</MessageBarProvider>

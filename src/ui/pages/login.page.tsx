@@ -1,5 +1,4 @@
 import { usePreventRemove } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { isSignedIn } from '../../services/session';
 import { column } from '../layout';
 import type { AppTheme } from '../theme';
 import { GoogleSignInButton } from '../widgets/google_signin_button';
+import { LoginGradient } from '../widgets/login_gradient';
 import { TextLogin } from '../widgets/textLogin';
 import { VerticalText } from '../widgets/verticalText';
 
@@ -39,12 +39,7 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
 
   return (
     <View style={styles.screen}>
-      <LinearGradient
-        colors={[theme.colors.primary, theme.colors.background]}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 1 }}
-        style={StyleSheet.absoluteFill}
-      />
+      <LoginGradient colors={[theme.colors.primary, theme.colors.background]} />
       {/* The gradient fills the window; on a wide one the content keeps to the column. */}
       <ScrollView
         contentContainerStyle={[column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}

@@ -1,11 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black, fontFamilies, white } from '../theme';
-
-const logo = require('../../../assets/g-logo.png');
+import { GoogleLogo } from './g_logo';
 
 interface Props {
   /** Runs once for each sign-in that succeeded. */
@@ -32,7 +31,7 @@ export function GoogleSignInButton({ onSignedIn }: Props) {
         style={styles.button}
       >
         <View style={styles.content}>
-          <Image source={logo} style={styles.logo} testID="g-logo" />
+          <GoogleLogo style={styles.logo} />
           <Text style={styles.label}>Accedi con Google</Text>
         </View>
       </TouchableRipple>

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { fontFamilies, white } from '../theme';
+
+const word = 'Benvenuto';
+
+/**
+ * "Benvenuto", turned a quarter counter-clockwise so it reads upwards. The phones measure
+ * a flat copy to size the turned box; on the web CSS turns the text itself (set
+ * vertically, then half a turn), so the box has the turned size from the start, with
+ * nothing to measure: a page rendered ahead is laid out right before any script runs.
+ */
+export function VerticalText() {
+  return <Text style={styles.word}>{word}</Text>;
+}
+
+const styles = StyleSheet.create({
+  word: {
+    marginLeft: 69,
+    marginTop: 60,
+    // The phones' box is a pixel longer than the word, so it never wraps.
+    paddingBottom: 1,
+    alignSelf: 'flex-start',
+    color: white,
+    fontSize: 38,
+    fontWeight: '900',
+    fontFamily: fontFamilies.merriweatherBlack,
+    writingMode: 'vertical-rl',
+    transform: [{ rotate: '180deg' }],
+  } as TextStyle,
+});
