@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 
 import { addCompileHints } from './compile-hints.ts';
 import { buildEnv, deployRefusal } from './deploy-guard.ts';
+import { prerenderInto } from './prerender.ts';
 
 const refusal = deployRefusal(buildEnv(new URL('../..', import.meta.url).pathname));
 if (refusal) {
@@ -25,5 +26,6 @@ const result = spawnSync(
     },
   },
 );
-if (result.status === 0) addCompileHints('dist');
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+await prerenderInto('dist');
+addCompileHints('dist');

@@ -2,9 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
+import { useEarlyPress } from '../hooks/useEarlyPress';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black, fontFamilies, white } from '../theme';
 import { GoogleLogo } from './g_logo';
+
+const buttonId = 'google-sign-in';
 
 interface Props {
   /** Runs once for each sign-in that succeeded. */
@@ -19,9 +22,12 @@ interface Props {
  */
 export function GoogleSignInButton({ onSignedIn }: Props) {
   const onPress = useSingleFlight(signInWithGoogle, onSignedIn);
+  // On the web the button shows, pre-rendered, before the app runs: a press then counts.
+  useEarlyPress(buttonId, onPress);
   return (
     <Surface style={styles.surface}>
       <TouchableRipple
+        nativeID={buttonId}
         role="button"
         aria-label="Accedi con Google"
         onPress={onPress}
