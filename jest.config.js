@@ -18,6 +18,8 @@ function project(platformPreset, platform) {
   return {
     ...preset,
     roots: ['<rootDir>/src'],
+    // The native modules' fakes, after the preset's own.
+    setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
     // Firebase ships a few files as .mjs, which the preset leaves untransformed.
     transform: { '\\.mjs$': 'babel-jest', ...preset.transform },
     moduleNameMapper: {

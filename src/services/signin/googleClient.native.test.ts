@@ -1,20 +1,17 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { statusCodes } from '@react-native-google-signin/google-signin';
 
 import { readSettings } from '../../settings';
 import { silenceConsole } from '../../test/console';
 import { nativeClient } from './googleClient.native';
 
-// The native Google Sign-In module, faked at its JavaScript edge.
-jest.mock('@react-native-google-signin/google-signin', () => ({
-  GoogleSignin: {
-    configure: jest.fn(),
-    signIn: jest.fn(),
-    getTokens: jest.fn(),
-    signOut: jest.fn(async () => null),
-  },
-}));
-
-const google = jest.mocked(GoogleSignin);
+// The library's JavaScript runs over its own Jest mock of the native module (jest.setup.ts).
+// The package exports no subpaths, so the module is named by its file.
+const google = jest.requireMock<{
+  NativeModule: Record<'configure' | 'signIn' | 'getTokens' | 'signOut', jest.Mock>;
+}>(
+  '../../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin',
+).NativeModule;
+const cancelled = Object.assign(new Error('cancelled'), { code: statusCodes.SIGN_IN_CANCELLED });
 const realProject = readSettings({
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'brivana-catering',
   EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
@@ -29,7 +26,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('the native Google account client', () => {
   it('is configured once with the app’s client ids, and hands back the account tokens', async () => {
-    google.signIn.mockResolvedValue({ type: 'success', data: user } as never);
+    google.signIn.mockResolvedValue(user as never);
     google.getTokens.mockResolvedValue({ idToken: 'google-id', accessToken: 'google-access' });
     const client = nativeClient(realProject);
     const account = await client.signIn();
@@ -46,7 +43,7 @@ describe('the native Google account client', () => {
   });
 
   it('gives no account and asks for no tokens when the chooser is cancelled', async () => {
-    google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
+    google.signIn.mockRejectedValue(cancelled);
     await expect(nativeClient(realProject).signIn()).resolves.toBeNull();
     expect(google.getTokens).not.toHaveBeenCalled();
     expect(logged.log).not.toHaveBeenCalled();
@@ -77,7 +74,7 @@ describe('the client this platform uses', () => {
   }
 
   it('is Google Sign-In for a real Firebase project', async () => {
-    google.signIn.mockResolvedValue({ type: 'cancelled', data: null });
+    google.signIn.mockRejectedValue(cancelled);
     await platformClient({
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'brivana-catering',
       EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
