@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { LOCAL_BOOKING_ADDRESS, type Relay, startRelay } from './local-relay.ts';
-import { writeDotenv } from './dotenv.ts';
 import type { Line } from './emulators.ts';
 import { StackError } from './fail.ts';
 
@@ -104,14 +103,13 @@ export function allowedOrigins(env: Env, localOrigins: string[]): string {
   return JSON.stringify(named.length ? named : localOrigins);
 }
 
-/** The function's params and secret for this run, where the emulator reads them. */
-export function writeFunctionParams(
-  functionsDir: string,
+/** The function's params and secret for this run, as far as the stack sets them. */
+export function stackParams(
   relay: StackRelay,
   env: Env,
   { region, localOrigins }: { region: string; localOrigins: string[] },
-): void {
-  writeDotenv(join(functionsDir, '.env.local'), {
+): Record<string, string | number> {
+  return {
     RELAY_HOST: relay.host,
     RELAY_PORT: relay.port,
     RELAY_USER: relay.user,
@@ -120,12 +118,8 @@ export function writeFunctionParams(
     ALLOWED_ORIGINS: allowedOrigins(env, localOrigins),
     REQUEST_QUOTE_REGION: region,
     ...Object.fromEntries(PASSED_PARAMS.filter((key) => env[key]).map((key) => [key, env[key]!])),
-  });
-  writeDotenv(
-    join(functionsDir, '.secret.local'),
-    { RELAY_PASSWORD: relay.password },
-    { secret: true },
-  );
+    RELAY_PASSWORD: relay.password,
+  };
 }
 
 /** What the command run with --exec learns of the relay: what the function sends with. */

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { emulatorConfig } from './emulators.ts';
 import { StackError } from './fail.ts';
+import { type DeclaredParam, paramValues } from './params.ts';
 import { allowedOrigins, externalRelay } from './relays.ts';
 import { functionRegion } from './settings.ts';
 
@@ -91,4 +92,33 @@ test('the function runs in REQUEST_QUOTE_REGION, us-central1 unless it names ano
   for (const value of ['europe west8', 'us-central1/x', 'EU']) {
     assert.throws(() => functionRegion({ REQUEST_QUOTE_REGION: value }), StackError, value);
   }
+});
+
+test('every param the function declares gets a value: the stack’s, else its default', () => {
+  const declared: DeclaredParam[] = [
+    { name: 'RELAY_HOST', type: 'string' },
+    { name: 'RELAY_PORT', type: 'int', default: 587 },
+    { name: 'RELAY_PASSWORD', type: 'secret' },
+    { name: 'QUOTE_LIMIT', type: 'int', default: 5 },
+    { name: 'ENFORCE_APP_CHECK', type: 'boolean', default: false },
+    { name: 'ALLOWED_ORIGINS', type: 'list', default: ['http://localhost:8081'] },
+  ];
+  const given = { RELAY_HOST: 'relay.localhost', RELAY_PASSWORD: 's3cret', QUOTE_LIMIT: 1000 };
+  assert.deepEqual(paramValues(declared, given), {
+    params: {
+      RELAY_HOST: 'relay.localhost',
+      RELAY_PORT: '587',
+      QUOTE_LIMIT: '1000',
+      ENFORCE_APP_CHECK: 'false',
+      // As JSON: the emulator hands a list's "a,b" to the function, which cannot read it.
+      ALLOWED_ORIGINS: '["http://localhost:8081"]',
+    },
+    secrets: { RELAY_PASSWORD: 's3cret' },
+  });
+  // No value and no default, or a default that is another param: the stack says which.
+  const unset = [...declared, { name: 'SENDER_ADDRESS', type: 'string', default: { name: 'X' } }];
+  assert.throws(
+    () => paramValues(unset, { RELAY_PASSWORD: 'p' }),
+    (error) => error instanceof StackError && /RELAY_HOST, SENDER_ADDRESS$/.test(error.message),
+  );
 });

@@ -41,13 +41,8 @@ import {
 import type { FirestoreEmulator } from '../workarounds/firestore-jar.ts';
 import { StackError } from './fail.ts';
 import { type Child, runToEnd, stopAll } from './processes.ts';
-import {
-  openRelay,
-  relayExecEnv,
-  relayLines,
-  type StackRelay,
-  writeFunctionParams,
-} from './relays.ts';
+import { openRelay, relayExecEnv, relayLines, type StackRelay, stackParams } from './relays.ts';
+import { declaredParams, paramValues, writeParams } from './params.ts';
 import { functionRegion, LOCAL_WEB_ORIGINS, WEB_PORT } from './settings.ts';
 import { startWeb } from './web.ts';
 
@@ -138,14 +133,12 @@ async function main() {
   const stack = stopper();
   const relay = await openRelay(process.env, options);
   stack.relay = relay;
-  writeFunctionParams(functionsDir, relay, process.env, {
-    region,
-    localOrigins: LOCAL_WEB_ORIGINS,
-  });
 
   let emulators: Child, firestore: FirestoreEmulator, web: Child | undefined;
   try {
     await buildFunctions(functionsDir, { watch: options.web });
+    const given = stackParams(relay, process.env, { region, localOrigins: LOCAL_WEB_ORIGINS });
+    writeParams(functionsDir, paramValues(declaredParams(functionsDir), given));
     ({ emulators, firestore } = await startEmulators({
       root,
       firebase,
