@@ -3,7 +3,8 @@ import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/
 
 import { firebaseAuthUsers, firestoreAccountRecords } from './account-records';
 import type { AccountDeleted } from './contract';
-import { ALLOWED_ORIGINS, ENFORCE_APP_CHECK, REQUEST_QUOTE_REGION } from './params';
+import { requireAppCheck } from './app-check';
+import { ALLOWED_ORIGINS, REQUEST_QUOTE_REGION } from './params';
 
 /** What the function keeps of a user, and the marker that outlives the user's tokens. */
 export interface AccountRecords {
@@ -83,7 +84,9 @@ export const deleteAccount = onCall(
     // Rare calls: one instance serves many at once.
     maxInstances: 2,
     cors: ALLOWED_ORIGINS,
-    enforceAppCheck: ENFORCE_APP_CHECK,
   },
-  (request) => handleDeleteAccount(request, firestoreAccountRecords, firebaseAuthUsers),
+  (request) => {
+    requireAppCheck(request);
+    return handleDeleteAccount(request, firestoreAccountRecords, firebaseAuthUsers);
+  },
 );

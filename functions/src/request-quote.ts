@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import * as logger from 'firebase-functions/logger';
 import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
 
+import { requireAppCheck } from './app-check';
 import { composeBooking, type Mailboxes } from './compose';
 import {
   MAIL_ERROR_CODES,
@@ -17,7 +18,6 @@ import { MailError, redact, redactHosts, RelayUnavailableError } from './mail-er
 import {
   ALLOWED_ORIGINS,
   BOOKING_ADDRESS,
-  ENFORCE_APP_CHECK,
   QUOTE_LIMIT,
   QUOTE_WINDOW_MINUTES,
   RELAY_HOST,
@@ -223,7 +223,9 @@ export const requestQuote = onCall(
     region: REQUEST_QUOTE_REGION,
     maxInstances: REQUEST_QUOTE_MAX_INSTANCES,
     cors: ALLOWED_ORIGINS,
-    enforceAppCheck: ENFORCE_APP_CHECK,
   },
-  (request) => handleRequestQuote(request),
+  (request) => {
+    requireAppCheck(request);
+    return handleRequestQuote(request);
+  },
 );

@@ -1,0 +1,15 @@
+import { HttpsError, type CallableRequest } from 'firebase-functions/v2/https';
+
+import { ENFORCE_APP_CHECK } from './params';
+
+/**
+ * Refuses a call without a valid App Check token while ENFORCE_APP_CHECK is on, as onCall's
+ * enforceAppCheck would. That option reads the param when the code loads, which is also when a
+ * deploy or the emulator lists the functions and params have no values yet (firebase-functions
+ * then warns that the value was "invoked during function deployment"); this reads it per call.
+ */
+export function requireAppCheck(request: Pick<CallableRequest<unknown>, 'app'>): void {
+  if (ENFORCE_APP_CHECK.value() && !request.app) {
+    throw new HttpsError('unauthenticated', 'Unauthenticated');
+  }
+}
