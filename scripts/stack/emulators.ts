@@ -153,11 +153,9 @@ export async function startEmulators({
   };
   if (caPath) env.NODE_EXTRA_CA_CERTS = caPath;
   else delete env.NODE_EXTRA_CA_CERTS;
-  const firestore = chooseFirestoreEmulator({
-    wrapperPath: join(root, '.relay', 'firestore-emulator', 'cloud-firestore-emulator.jar'),
-  });
-  if (firestore.binaryPath) env.FIRESTORE_EMULATOR_BINARY_PATH = firestore.binaryPath;
-  else if (firestore.source !== "firebase-tools' own jar") {
+  const firestore = chooseFirestoreEmulator({ emulatorsDir: join(root, '.firestore-emulator') });
+  Object.assign(env, firestore.env);
+  if (firestore.source === "firebase-tools' download") {
     console.log(
       'start-stack: no Firestore emulator jar here; firebase-tools downloads its own (where ' +
         'its host is unreachable, install google-cloud-cli-firestore-emulator)',

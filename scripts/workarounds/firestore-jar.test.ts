@@ -9,7 +9,12 @@ import { test } from 'node:test';
 import { pathToFileURL } from 'node:url';
 import { crc32 } from 'node:zlib';
 
-import { chooseFirestoreEmulator, FIRESTORE_MAIN_CLASS, writeWrapperJar } from './firestore-jar.ts';
+import {
+  chooseFirestoreEmulator,
+  downloadName,
+  FIRESTORE_MAIN_CLASS,
+  writeWrapperJar,
+} from './firestore-jar.ts';
 
 /** The files of a zip archive, read from its central directory. */
 function unzip(buffer: Buffer): Record<string, string> {
@@ -57,20 +62,23 @@ test('the wrapper jar names the main class and the library jar, in 72-byte manif
 
 test('a named jar wins, then a jar firebase-tools downloaded, then the Cloud SDK one', () => {
   const dir = mkdtempSync(join(tmpdir(), 'stack-test-choice-'));
-  const wrapperPath = join(dir, 'wrapper.jar');
+  const emulatorsDir = join(dir, 'emulators');
+  const jarName = 'cloud-firestore-emulator-v1.22.0.jar';
+  // Named: firebase-tools takes it (and says so) with nothing more from the stack.
   assert.deepEqual(
     chooseFirestoreEmulator({
       env: { FIRESTORE_EMULATOR_BINARY_PATH: '/opt/fs.jar' },
-      wrapperPath,
+      emulatorsDir,
+      jarName,
     }),
-    { binaryPath: '/opt/fs.jar', source: 'FIRESTORE_EMULATOR_BINARY_PATH' },
+    { env: {}, source: 'FIRESTORE_EMULATOR_BINARY_PATH' },
   );
   const cache = join(dir, 'cache');
   mkdirSync(cache);
-  writeFileSync(join(cache, 'cloud-firestore-emulator-v1.22.0.jar'), '');
-  assert.equal(
-    chooseFirestoreEmulator({ env: { FIREBASE_EMULATORS_PATH: cache }, wrapperPath }).binaryPath,
-    null,
+  writeFileSync(join(cache, jarName), '');
+  assert.deepEqual(
+    chooseFirestoreEmulator({ env: { FIREBASE_EMULATORS_PATH: cache }, emulatorsDir, jarName }).env,
+    {},
   );
 
   const sdk = join(dir, 'sdk');
@@ -79,12 +87,18 @@ test('a named jar wins, then a jar firebase-tools downloaded, then the Cloud SDK
   writeFileSync(jar, '');
   const chosen = chooseFirestoreEmulator({
     env: { CLOUDSDK_ROOT_DIR: sdk, FIREBASE_EMULATORS_PATH: join(dir, 'empty') },
-    wrapperPath,
+    emulatorsDir,
+    jarName,
   });
-  assert.equal(chosen.binaryPath, wrapperPath);
+  // The wrapper, where and as firebase-tools looks for its own download.
+  assert.deepEqual(chosen.env, { FIREBASE_EMULATORS_PATH: emulatorsDir });
   assert.ok(
-    unzip(readFileSync(wrapperPath))
+    unzip(readFileSync(join(emulatorsDir, jarName)))
       ['META-INF/MANIFEST.MF'].replace(/\r\n /g, '')
       .includes(pathToFileURL(jar).href),
   );
+});
+
+test('the wrapper takes the name firebase-tools gives its own download', () => {
+  assert.match(downloadName(), /^cloud-firestore-emulator-v[\d.]+\.jar$/);
 });

@@ -2,10 +2,14 @@
 // some machines cannot reach; Google's Cloud SDK ships the same emulator (Debian package
 // google-cloud-cli-firestore-emulator), but as a library jar with no Main-Class. A small
 // wrapper jar whose manifest names the main class and points at that jar makes it one that
-// firebase-tools can start through FIRESTORE_EMULATOR_BINARY_PATH.
+// firebase-tools can start. It is written into an emulators folder of the stack's own, under
+// the name firebase-tools gives its download, and firebase-tools is pointed at that folder
+// (FIREBASE_EMULATORS_PATH): it then starts it as its own jar, where the override variable
+// FIRESTORE_EMULATOR_BINARY_PATH would have it warn three times on every start.
 import { Buffer } from 'node:buffer';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -64,32 +68,40 @@ export function writeWrapperJar(libraryJar: string, wrapperPath: string): string
   return wrapperPath;
 }
 
+/** The file name firebase-tools gives the Firestore emulator jar it downloads. */
+export function downloadName(): string {
+  const info = createRequire(import.meta.url)(
+    'firebase-tools/lib/emulator/downloadableEmulatorInfo.json',
+  ) as { firestore: { downloadPathRelativeToCacheDir: string } };
+  return info.firestore.downloadPathRelativeToCacheDir;
+}
+
 /**
- * The emulator to run: `binaryPath` goes to FIRESTORE_EMULATOR_BINARY_PATH, or is null to let
- * firebase-tools use (or download) its own; `source` says which it is.
+ * The emulator to run: `env` is what the emulators' environment gets for it (nothing: firebase-
+ * tools uses, or downloads, its own); `source` says which it is.
  */
 export interface FirestoreEmulator {
-  binaryPath: string | null;
+  env: Record<string, string>;
   source: string;
 }
 
 export function chooseFirestoreEmulator({
   env = process.env,
-  wrapperPath,
+  emulatorsDir,
+  jarName = downloadName(),
 }: {
   env?: NodeJS.ProcessEnv;
-  wrapperPath: string;
+  /** The stack's own emulators folder, for the Cloud SDK's jar. */
+  emulatorsDir: string;
+  jarName?: string;
 }): FirestoreEmulator {
-  if (env.FIRESTORE_EMULATOR_BINARY_PATH) {
-    return {
-      binaryPath: env.FIRESTORE_EMULATOR_BINARY_PATH,
-      source: 'FIRESTORE_EMULATOR_BINARY_PATH',
-    };
-  }
-  if (ownJarCached(env)) return { binaryPath: null, source: "firebase-tools' own jar" };
+  if (env.FIRESTORE_EMULATOR_BINARY_PATH)
+    return { env: {}, source: 'FIRESTORE_EMULATOR_BINARY_PATH' };
+  if (ownJarCached(env)) return { env: {}, source: "firebase-tools' own jar" };
   const sdkJar = sdkJarCandidates(env).find((path) => existsSync(path));
   if (sdkJar) {
-    return { binaryPath: writeWrapperJar(sdkJar, wrapperPath), source: `Cloud SDK (${sdkJar})` };
+    writeWrapperJar(sdkJar, join(emulatorsDir, jarName));
+    return { env: { FIREBASE_EMULATORS_PATH: emulatorsDir }, source: `Cloud SDK (${sdkJar})` };
   }
-  return { binaryPath: null, source: "firebase-tools' download" };
+  return { env: {}, source: "firebase-tools' download" };
 }
