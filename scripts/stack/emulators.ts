@@ -117,20 +117,15 @@ export async function buildFunctions(
   if (watch) startProcess('functions build', 'npm', ['run', 'build:watch'], { cwd: functionsDir });
 }
 
-/** A request the function refuses (no user) proves it is loaded, its params included. */
-async function functionAnswers(url: string): Promise<boolean> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: {} }),
-    signal: AbortSignal.timeout(5_000),
-  });
-  return response.status === 401;
-}
+/**
+ * The line firebase-tools prints once every emulator listens and the functions are loaded
+ * from source, their params included.
+ */
+const EMULATORS_READY = /All emulators ready!/;
 
 /**
- * Starts the emulators and waits until Auth and Firestore listen and the function answers.
- * Gives back their process and the Firestore jar they run.
+ * Starts the emulators and waits until they say they are ready. Gives back their process and
+ * the Firestore jar they run.
  */
 export async function startEmulators({
   root,
@@ -161,6 +156,7 @@ export async function startEmulators({
         'its host is unreachable, install google-cloud-cli-firestore-emulator)',
     );
   }
+  let ready = false;
   const emulators = startProcess(
     'emulators',
     firebase,
@@ -172,14 +168,16 @@ export async function startEmulators({
       PROJECT_ID,
       ...(ports.configFile ? ['--config', ports.configFile] : []),
     ],
-    { cwd: root, env },
+    {
+      cwd: root,
+      env,
+      onLine: (line) => {
+        ready ||= EMULATORS_READY.test(line);
+      },
+    },
   );
   const abandoned = () => (emulators.exited ? `the emulators ${emulators.exited}` : null);
-  await waitFor('Auth emulator', () => portOpen(ports.authHost, ports.authPort), { abandoned });
-  await waitFor('Firestore emulator', () => portOpen(ports.firestoreHost, ports.firestorePort), {
-    abandoned,
-  });
-  await waitFor('requestQuote', () => functionAnswers(ports.requestQuoteUrl), { abandoned });
+  await waitFor('the emulators', async () => ready, { abandoned });
   return { emulators, firestore };
 }
 

@@ -13,16 +13,31 @@ export interface Child {
 
 const children = new Set<Child>();
 
-function prefixLines(stream: Readable, label: string, out: Writable) {
-  createInterface({ input: stream }).on('line', (line) => out.write(`[${label}] ${line}\n`));
+function prefixLines(
+  stream: Readable,
+  label: string,
+  out: Writable,
+  onLine: (line: string) => void = () => undefined,
+) {
+  createInterface({ input: stream }).on('line', (line) => {
+    out.write(`[${label}] ${line}\n`);
+    onLine(line);
+  });
 }
 
-/** Starts a command with its output prefixed by a label; it gets no stdin. */
+/**
+ * Starts a command with its output prefixed by a label; it gets no stdin. `onLine` sees each
+ * line it prints.
+ */
 export function startProcess(
   label: string,
   command: string,
   args: string[],
-  { env = process.env, cwd }: { env?: NodeJS.ProcessEnv; cwd?: string } = {},
+  {
+    env = process.env,
+    cwd,
+    onLine,
+  }: { env?: NodeJS.ProcessEnv; cwd?: string; onLine?: (line: string) => void } = {},
 ): Child {
   const child = spawn(command, args, {
     cwd,
@@ -32,7 +47,7 @@ export function startProcess(
   });
   const entry: Child = { label, child, exited: null };
   children.add(entry);
-  prefixLines(child.stdout, label, process.stdout);
+  prefixLines(child.stdout, label, process.stdout, onLine);
   prefixLines(child.stderr, label, process.stderr);
   child.on('error', (error) => {
     entry.exited = `could not start: ${error.message}`;
