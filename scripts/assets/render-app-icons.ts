@@ -12,10 +12,9 @@ import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { brandRed as red, white } from '../../src/ui/colors/index.ts';
 import { findChromium } from '../workarounds/chromium.ts';
 
-const red = '#F44336';
-const white = '#FFFFFF';
 const mark = readFileSync(new URL('../../assets/src/cloche.svg', import.meta.url), 'utf8');
 
 // scale: the mark's share of the image's width. Android masks adaptive icons to a circle

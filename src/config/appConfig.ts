@@ -2,9 +2,7 @@
 // this to Expo; it lives here as plain functions so the derivation can be tested.
 import type { ExpoConfig } from 'expo/config';
 
-// The theme's red 500 and white; the theme module itself pulls in React Native.
-const red = '#F44336';
-const white = '#FFFFFF';
+import { brandRed as red, white } from '../ui/colors/index.ts';
 
 export type ConfigEnv = Partial<Record<string, string>>;
 

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '../services/restart';
 import { SettingsError } from '../settingsError';
+// The colours alone, not the theme: the error screen must draw when the theme is what failed.
+import { black, brandRed, grey600, white } from './colors';
 
 export const errorMessage = 'Qualcosa è andato storto.';
 export const restartLabel = 'Ricomincia';
@@ -67,25 +69,22 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 }
 
-// The theme's red and grey, written out: the theme module may be what failed.
-const red = '#F44336';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 25 },
   column: { width: '100%', maxWidth: 600, alignSelf: 'center', alignItems: 'center' },
-  message: { fontSize: 18, color: 'black', textAlign: 'center' },
-  details: { marginTop: 15, fontSize: 14, color: '#757575', textAlign: 'center' },
+  message: { fontSize: 18, color: black, textAlign: 'center' },
+  details: { marginTop: 15, fontSize: 14, color: grey600, textAlign: 'center' },
   button: {
     marginTop: 30,
     minHeight: 44,
     paddingHorizontal: 24,
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: red,
+    borderColor: brandRed,
     borderRadius: 30,
-    backgroundColor: 'white',
+    backgroundColor: white,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '700', color: red },
+  label: { fontSize: 14, fontWeight: '700', color: brandRed },
 });

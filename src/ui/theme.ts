@@ -7,25 +7,11 @@ import type { MD2Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
-/** Google's Material Design red palette. */
-export const red = {
-  50: '#FFEBEE',
-  100: '#FFCDD2',
-  200: '#EF9A9A',
-  300: '#E57373',
-  400: '#EF5350',
-  500: '#F44336',
-  600: '#E53935',
-  700: '#D32F2F',
-  800: '#C62828',
-  900: '#B71C1C',
-} as const;
+import { black, brandRed, grey600, red, white } from './colors';
 
-export const white = '#FFFFFF';
-export const black = '#000000';
-export const grey600 = '#757575';
+export { black, grey600, red, white };
 /** The quote screen's send-button border: a fixed red, not the theme's accent role. */
-export const sendBorderRed = red[500];
+export const sendBorderRed = brandRed;
 
 /** Font families as the app loads them (see fonts.ts). */
 export const fontFamilies = {

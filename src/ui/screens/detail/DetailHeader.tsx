@@ -8,6 +8,7 @@ import {
 } from 'react-native-tab-view';
 
 import type { Menu } from '../../../model/menu';
+import { brandRed, withOpacity } from '../../colors';
 import { IconButton } from '../../icons';
 import { useAppTheme, white } from '../../theme';
 import { MenuImage, photoAspectRatio } from '../../widgets/menu_image';
@@ -128,7 +129,7 @@ export function DetailHeader({
 }
 
 const backColor = 'rgba(0, 0, 0, 0.87)';
-const fadedIndicator = 'rgba(244, 67, 54, 0.7)';
+const fadedIndicator = withOpacity(brandRed, 0.7);
 
 const styles = StyleSheet.create({
   header: {
