@@ -1,14 +1,15 @@
 // How long a quote takes through the whole path (Auth, Functions and Firestore emulators, the
-// local relay) against the floor of what it cannot avoid. A benchmark: it prints figures and
-// never fails on them.
+// local relay) against the floor of what it cannot avoid, and what a burst from one user and a
+// frozen Firestore are answered with. A benchmark: it prints figures and never fails on them.
 //
 //   npm run bench:send
 //
 // Run by hand it starts a test stack of its own and runs itself inside it.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -18,6 +19,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SEQUENTIAL = 50;
 const CONCURRENT = 200;
 const WARM_UP = 30;
+const BURST = 20;
+const FROZEN = 5;
 const GOAL_RATIO = 1.25;
 const RATIO_BEFORE_FIRESTORE = 1.05;
 
@@ -114,7 +117,108 @@ async function deliveredNames() {
   return counts;
 }
 
+/** How the answers went: "15 × 200, 5 × 429". */
+function tally(answers: Answer[]): string {
+  const counts = new Map<string, number>();
+  for (const { status } of answers) {
+    const key = status ? String(status) : 'no answer';
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].map(([status, count]) => `${count} × ${status}`).join(', ');
+}
+
+/** Calls at once, each timed from the common start. */
+async function together(calls: (() => Promise<Answer>)[]) {
+  const start = performance.now();
+  const timedAnswers = await Promise.all(
+    calls.map(async (call) => {
+      const answer = await call();
+      return { answer, ms: performance.now() - start };
+    }),
+  );
+  const times = timedAnswers.map(({ ms }) => ms);
+  return {
+    answers: timedAnswers.map(({ answer }) => answer),
+    times: `first ${ms(Math.min(...times))}, last ${ms(Math.max(...times))}`,
+  };
+}
+
+/**
+ * The process listening on `port` in this network namespace (/proc/net is per namespace), found
+ * by its socket's inode: the stack's Firestore emulator, and no one else's. Linux only.
+ */
+function listenerPid(port: number): number | null {
+  const hexPort = `:${port.toString(16).toUpperCase().padStart(4, '0')}`;
+  const inodes = new Set<string>();
+  for (const table of ['/proc/net/tcp', '/proc/net/tcp6']) {
+    let text = '';
+    try {
+      text = readFileSync(table, 'utf8');
+    } catch {
+      continue;
+    }
+    for (const line of text.split('\n').slice(1)) {
+      const fields = line.trim().split(/\s+/);
+      // local address, remote address, state (0A: listening), …, inode
+      if (fields[1]?.endsWith(hexPort) && fields[3] === '0A' && fields[9]) inodes.add(fields[9]);
+    }
+  }
+  for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
+    let fds: string[] = [];
+    try {
+      fds = readdirSync(`/proc/${pid}/fd`);
+    } catch {
+      continue;
+    }
+    for (const fd of fds) {
+      try {
+        const socket = /^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${pid}/fd/${fd}`));
+        if (socket && inodes.has(socket[1]!)) return Number(pid);
+      } catch {
+        // Gone meanwhile.
+      }
+    }
+  }
+  return null;
+}
+
+/**
+ * Calls made while the Firestore emulator is stopped (SIGSTOP: it keeps its connections and
+ * answers nothing), so each waits for the function's deadline on Firestore.
+ */
+async function frozenFirestore(run: string): Promise<string> {
+  const port = Number(process.env.FIRESTORE_EMULATOR_HOST?.split(':')[1]);
+  const pid = port ? listenerPid(port) : null;
+  if (!pid) return 'Firestore frozen: skipped (no Firestore emulator process found on this system)';
+  const tokens = await Promise.all(
+    Array.from({ length: FROZEN }, (_, i) => signIn(`bench-${run}-frozen-${i}`)),
+  );
+  const names = tokens.map((_, i) => `Congelato ${run} ${i}`);
+  process.kill(pid, 'SIGSTOP');
+  let result;
+  try {
+    result = await together(
+      tokens.map((token, i) => () => call(quote(names[i]!, { requestId: randomUUID() }), token)),
+    );
+  } finally {
+    process.kill(pid, 'SIGCONT');
+  }
+  await new Promise((done) => setTimeout(done, 1_000));
+  const delivered = await deliveredNames();
+  const sent = names.filter((name) => delivered.has(name)).length;
+  return (
+    `Firestore frozen: ${FROZEN} quotes from ${FROZEN} users answered ${tally(result.answers)}` +
+    ` (${result.times}); ${sent} delivered`
+  );
+}
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(', ');
+
 async function bench() {
+  const loadBefore = load();
   const relay = stackRelay();
   const nodemailer = createRequire(join(root, 'functions', 'package.json'))('nodemailer');
   const run = Date.now().toString(36);
@@ -169,9 +273,23 @@ async function bench() {
     users.map((token, i) => call(quote(names[i], { requestId: randomUUID() }), token)),
   );
   const wall = performance.now() - start;
+
+  // One user's calls all at once: they race for the same quota document.
+  const burstToken = await signIn(`bench-${run}-burst`);
+  const burst = await together(
+    Array.from(
+      { length: BURST },
+      (_, i) => () => call(quote(`Raffica ${run} ${i}`, { requestId: randomUUID() }), burstToken),
+    ),
+  );
+
   // The relay writes each message a moment after accepting it.
   await new Promise((done) => setTimeout(done, 1_000));
   const delivered = await deliveredNames();
+  const burstDelivered = Array.from({ length: BURST }, (_, i) => `Raffica ${run} ${i}`).filter(
+    (name) => delivered.get(name) === 1,
+  ).length;
+  const frozen = await frozenFirestore(run);
   const exactlyOnce = names.filter((name) => delivered.get(name) === 1).length;
   const failed = answers.filter((answer) => answer.status !== 200);
   const statuses = [...new Set(failed.map((answer) => answer.status || 'no answer'))].join(', ');
@@ -192,6 +310,12 @@ async function bench() {
       (failed.length
         ? `; ${failed.length} calls failed (${statuses})`
         : '; every call answered 200'),
+    `Burst: ${BURST} quotes from one user at once answered ${tally(burst.answers)}` +
+      ` (${burst.times}); ${burstDelivered} delivered exactly once` +
+      ' (this stack lets a user far more than the quota; the emulator tests hold a burst to it)',
+    frozen,
+    `Machine: ${availableParallelism()} cores, load average (1, 5, 15 min) ${loadBefore} before,` +
+      ` ${load()} after`,
     '',
   ];
   console.log(lines.join('\n'));
