@@ -1,4 +1,4 @@
-import { HttpsError } from 'firebase-functions/v2/https';
+import { failure } from '../test/failure';
 
 import { handleDeleteAccount, type AccountRecords, type AuthUsers } from './delete-account';
 
@@ -42,15 +42,6 @@ function world(failing: Step[] = [], { deleteLies = false } = {}) {
   const run = () =>
     handleDeleteAccount({ auth: { uid: 'u1', token: {} as never, rawToken: 't' } }, records, users);
   return { state, steps, records, users, run };
-}
-
-async function failure(promise: Promise<unknown>): Promise<HttpsError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpsError);
-  return error as HttpsError;
 }
 
 it('leaves the marker before the user goes, then erases the records', async () => {

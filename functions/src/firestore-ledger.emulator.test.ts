@@ -3,8 +3,8 @@
 // to a port where nothing listens, and the booking goes to a real SMTP server. Run inside the
 // stack (FIRESTORE_EMULATOR_HOST), like the other emulator tests.
 import { Firestore } from 'firebase-admin/firestore';
-import { HttpsError } from 'firebase-functions/v2/https';
 
+import { failure } from '../test/failure';
 import { validRequest as valid } from '../test/requests';
 import { startStallingProxy, type StallingProxy } from '../test/stalling-proxy';
 import {
@@ -83,15 +83,6 @@ async function setUp(firestorePort: number, relayOptions: TestRelayOptions = {})
       },
     );
   return { relay, uid, call };
-}
-
-async function failure(promise: Promise<unknown>): Promise<HttpsError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpsError);
-  return error as HttpsError;
 }
 
 it.each([

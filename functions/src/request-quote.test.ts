@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { HttpsError } from 'firebase-functions/v2/https';
 import { simpleParser } from 'mailparser';
 
+import { failure } from '../test/failure';
 import { memoryLedger } from '../test/memory-ledger';
 import { validRequest as valid } from '../test/requests';
 import {
@@ -64,15 +64,6 @@ function call(data: unknown, options: CallOptions = {}) {
     mailboxes,
     sends: sends.ledger,
   });
-}
-
-async function failure(promise: Promise<unknown>): Promise<HttpsError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpsError);
-  return error as HttpsError;
 }
 
 /** Connections the relay saw: each begins with EHLO. */
