@@ -5,6 +5,7 @@
 import { Firestore } from 'firebase-admin/firestore';
 
 import { failure } from '../test/failure';
+import { logged as mockLogged } from '../test/logged';
 import { validRequest as valid } from '../test/requests';
 import { startStallingProxy, type StallingProxy } from '../test/stalling-proxy';
 import {
@@ -18,13 +19,7 @@ import {
 import { firestoreLedger, REQUESTS, USERS } from './firestore-ledger';
 import { handleRequestQuote } from './request-quote';
 
-const mockLogged: string[] = [];
-jest.mock('firebase-functions/logger', () => {
-  const record = (...args: unknown[]) => {
-    mockLogged.push(JSON.stringify(args));
-  };
-  return { debug: record, log: record, info: record, warn: record, error: record };
-});
+jest.mock('firebase-functions/logger', () => jest.requireActual('../test/logged').logger);
 
 // No Google Cloud metadata server to look for here.
 process.env.METADATA_SERVER_DETECTION = 'none';

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { simpleParser } from 'mailparser';
 
 import { failure } from '../test/failure';
+import { logged as mockLogged } from '../test/logged';
 import { memoryLedger } from '../test/memory-ledger';
 import { validRequest as valid } from '../test/requests';
 import {
@@ -17,14 +18,7 @@ import {
 import type { RelayTimeouts } from './relay-client';
 import { handleRequestQuote, requestQuote } from './request-quote';
 
-// The log lines, kept to check what they say (and to keep them off the test output).
-const mockLogged: string[] = [];
-jest.mock('firebase-functions/logger', () => {
-  const record = (...args: unknown[]) => {
-    mockLogged.push(JSON.stringify(args));
-  };
-  return { debug: record, log: record, info: record, warn: record, error: record };
-});
+jest.mock('firebase-functions/logger', () => jest.requireActual('../test/logged').logger);
 
 const mailboxes = { bookingAddress: 'prenotazioni@catering.test', senderAddress: RELAY_USER };
 // As the Auth emulator and Firebase Auth make them for a Google user.
