@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Surface, TouchableRipple } from 'react-native-paper';
 
 import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
 import { useEarlyPress } from '../hooks/useEarlyPress';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black, fontFamilies, white } from '../theme';
 import { GoogleLogo } from './g_logo';
+import { RaisedButton } from './raised_button';
 
 const buttonId = 'google-sign-in';
 
@@ -25,28 +25,24 @@ export function GoogleSignInButton({ onSignedIn }: Props) {
   // On the web the button shows, pre-rendered, before the app runs: a press then counts.
   useEarlyPress(buttonId, onPress);
   return (
-    <Surface style={styles.surface}>
-      <TouchableRipple
-        nativeID={buttonId}
-        role="button"
-        aria-label="Accedi con Google"
-        onPress={onPress}
-        onHoverIn={prefetchSignIn}
-        onPressIn={prefetchSignIn}
-        onFocus={prefetchSignIn}
-        style={styles.button}
-      >
-        <View style={styles.content}>
-          <GoogleLogo style={styles.logo} />
-          <Text style={styles.label}>Accedi con Google</Text>
-        </View>
-      </TouchableRipple>
-    </Surface>
+    <RaisedButton
+      label="Accedi con Google"
+      nativeID={buttonId}
+      onPress={onPress}
+      onApproach={prefetchSignIn}
+      surfaceStyle={styles.surface}
+      style={styles.button}
+    >
+      <View style={styles.content}>
+        <GoogleLogo style={styles.logo} />
+        <Text style={styles.label}>Accedi con Google</Text>
+      </View>
+    </RaisedButton>
   );
 }
 
 const styles = StyleSheet.create({
-  surface: { alignSelf: 'center', backgroundColor: white, borderRadius: 2, elevation: 2 },
+  surface: { alignSelf: 'center', backgroundColor: white, borderRadius: 2 },
   button: { height: 40, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 2 },
   content: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 18, height: 18, marginRight: 24 },
