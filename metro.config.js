@@ -27,4 +27,12 @@ config.resolver.blockList = ['node_modules', 'lib'].map(
   (folder) => new RegExp(`^${escape(path.join(functionsDir, folder) + path.sep)}`),
 );
 
+// Terser keeps a licence comment only if one reaches it, and whether one does depended
+// on Metro's cache: a build with a warm cache wrote chunks 40 % larger than a cold one.
+// Dropping them in every build makes the export the same files warm or cold.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, comments: false },
+};
+
 module.exports = config;
