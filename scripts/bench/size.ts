@@ -1,12 +1,16 @@
 // Builds the web export and prints the JavaScript it ships, raw and gzip: every chunk,
 // the total, and what the page loads at start (the scripts index.html names), which is
-// what the budget is for. A benchmark: it reports figures and never fails on them.
+// what the budget is for. Gzip at level 6, as the local server (scripts/build/hosting.ts)
+// sends it and Lighthouse counts it in `npm run bench:web`, whose figure adds each
+// response's headers. A benchmark: it reports figures and never fails on them.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetGzipKB = 230;
+import { startScripts } from '../build/compile-hints.ts';
+
+const budgetGzipKB = 225;
 const root = new URL('../..', import.meta.url).pathname;
 const dist = join(root, 'dist');
 
@@ -28,15 +32,18 @@ function* files(dir: string): Generator<string> {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1).padStart(8);
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const atStart = (path: string) => html.includes(`/${relative(dist, path)}"`);
+const named = new Set(startScripts(html));
+const atStart = (path: string) => named.has(`/${relative(dist, path)}`);
 let raw = 0;
 let gzip = 0;
 let startRaw = 0;
 let startGzip = 0;
-console.log(`${'raw KB'.padStart(8)} ${'gzip KB'.padStart(8)}  file (* loaded at start)`);
+console.log(
+  `${'raw KB'.padStart(8)} ${'gzip KB'.padStart(8)}  file (* named by index.html: loaded at start)`,
+);
 for (const path of files(dist)) {
   const bytes = readFileSync(path);
-  const zipped = gzipSync(bytes, { level: 9 }).length;
+  const zipped = gzipSync(bytes, { level: 6 }).length;
   raw += bytes.length;
   gzip += zipped;
   const start = atStart(path);
@@ -49,5 +56,5 @@ for (const path of files(dist)) {
 console.log(`${kb(raw)} ${kb(gzip)}  total`);
 console.log(`${kb(startRaw)} ${kb(startGzip)}  at start`);
 console.log(
-  `budget: ${budgetGzipKB} KB gzip at start; ${(startGzip / 1024).toFixed(1)} KB used (${((startGzip / 1024 / budgetGzipKB) * 100).toFixed(0)} %)`,
+  `budget: ${budgetGzipKB} KB gzip (level 6, bodies alone) at start; ${(startGzip / 1024).toFixed(1)} KB used (${((startGzip / 1024 / budgetGzipKB) * 100).toFixed(0)} %)`,
 );

@@ -1,25 +1,39 @@
 // The first screen of the production web export at a cold start, as Lighthouse sees it
-// on a throttled phone (mobile, simulated throttling, median of 3 runs), plus the time
-// to the first visible text with no throttling. A benchmark: it prints each figure
-// beside its budget and never fails on them.
+// on a throttled phone (mobile, simulated throttling, median of 5 runs), plus the first
+// paint with no throttling. A benchmark: it prints each figure beside its budget and
+// never fails on them.
 //
-//   npm run bench:web                 builds dist/ first
-//   npm run bench:web -- --no-build   measures the dist/ already there
+//   npm run bench:web                          builds dist/ first
+//   npm run bench:web -- --no-build            measures the dist/ already there
+//   npm run bench:web -- --compare DIR         also measures the export in DIR (a blank
+//                                              Expo app, say) in the same run, runs taking
+//                                              turns, and sets the LCP budget from it
+//   npm run bench:web -- --dist DIR --no-build measures the export in DIR as the app's
+//                                              (an earlier build, for a before and after)
 //
-// CHROMIUM_PATH picks the browser (default: chromium on PATH); BENCH_WEB_PORT the
-// local port the export is served on (default 4180).
-import { execFileSync, spawn } from 'node:child_process';
+// Every export is served by scripts/build/hosting.ts (firebase.json's rules, gzip at
+// level 6, as Lighthouse counts transfers). CHROMIUM_PATH picks the browser.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { startScripts } from '../build/compile-hints.ts';
+import { startHosting } from '../build/hosting.ts';
 import { findChromium } from '../workarounds/chromium.ts';
 
-const runs = 3;
+const runs = 5;
 const root = new URL('../..', import.meta.url).pathname;
-const port = Number(process.env.BENCH_WEB_PORT ?? 4180);
-const url = `http://127.0.0.1:${port}/`;
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? resolve(args[at + 1]!) : null;
+};
+const compared = option('--compare');
+const dist = option('--dist') ?? join(root, 'dist');
 const chromeFlags = [
   '--headless=new',
   '--no-sandbox',
@@ -30,58 +44,28 @@ const chromeFlags = [
   '--disable-sync',
 ];
 
-async function serveExport() {
-  const server = spawn(
-    'npx',
-    [
-      'serve',
-      '--single',
-      '--no-clipboard',
-      '--no-request-logging',
-      '-l',
-      `tcp://127.0.0.1:${port}`,
-      'dist',
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-  );
-  const stop = () => {
-    try {
-      process.kill(-server.pid!, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  for (let tries = 0; tries < 100; tries++) {
-    try {
-      if ((await fetch(url)).ok) return stop;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  stop();
-  throw new Error(`The export did not come up on ${url}`);
-}
-
-/** One Lighthouse run in a browser of its own, so every run starts cold. */
 interface Run {
   score: number;
   fcp: number;
   lcp: number;
+  cls: number;
   tbt: number;
   si: number;
   bytes: number;
+  startJs: number;
   js: number;
   requests: number;
   version: string;
 }
 
 interface Request {
+  url: string;
   transferSize?: number;
   resourceType?: string;
 }
 
-async function lighthouseRun(chromePath: string): Promise<Run> {
+/** One Lighthouse run in a browser of its own, so every run starts cold. */
+async function lighthouseRun(chromePath: string, url: string, named: Set<string>): Promise<Run> {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   try {
     const result = await lighthouse(url, {
@@ -98,14 +82,17 @@ async function lighthouseRun(chromePath: string): Promise<Run> {
     const requests = (audits['network-requests']?.details as { items: Request[] }).items;
     const transferOf = (items: Request[]) =>
       items.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+    const scripts = requests.filter((item) => item.resourceType === 'Script');
     return {
       score: (categories.performance?.score ?? 0) * 100,
       fcp: figure('first-contentful-paint'),
       lcp: figure('largest-contentful-paint'),
+      cls: figure('cumulative-layout-shift'),
       tbt: figure('total-blocking-time'),
       si: figure('speed-index'),
       bytes: transferOf(requests),
-      js: transferOf(requests.filter((item) => item.resourceType === 'Script')),
+      startJs: transferOf(scripts.filter((item) => named.has(new URL(item.url).pathname))),
+      js: transferOf(scripts),
       requests: requests.length,
       version: result.lhr.lighthouseVersion,
     };
@@ -114,29 +101,21 @@ async function lighthouseRun(chromePath: string): Promise<Run> {
   }
 }
 
-/** Milliseconds from navigation start until text is first laid out on the page. */
-declare global {
-  interface Window {
-    __firstText?: number;
-  }
-}
-
-async function firstTextRun(executablePath: string): Promise<number> {
+/** Milliseconds from navigation start to the first contentful paint, unthrottled. */
+async function firstPaintRun(executablePath: string, url: string): Promise<number> {
   const browser = await chromium.launch({ executablePath, args: chromeFlags.slice(1) });
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 823 } });
-    await page.addInitScript(() => {
-      const look = () => {
-        const root = document.getElementById('root');
-        const shown = root && root.innerText.trim().length > 0;
-        if (shown) window.__firstText = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
     await page.goto(url);
-    await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => window.__firstText!);
+    return await page.evaluate(
+      () =>
+        new Promise<number>((resolvePaint) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntriesByName('first-contentful-paint')[0];
+            if (paint) resolvePaint(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
   } finally {
     await browser.close();
   }
@@ -145,7 +124,7 @@ async function firstTextRun(executablePath: string): Promise<number> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-if (!process.argv.includes('--no-build')) {
+if (!args.includes('--no-build')) {
   execFileSync('node', ['scripts/build/web-export.ts'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -153,22 +132,46 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
+interface Target {
+  name: string;
+  named: Set<string>;
+  site: { url: string; close(): Promise<void> };
+  results: Run[];
+  paints: number[];
+}
+
 const chromePath = findChromium();
-const stop = await serveExport();
-const results: Run[] = [];
-const firstText: number[] = [];
+const targets: Target[] = [];
+for (const dir of compared ? [dist, compared] : [dist]) {
+  targets.push({
+    name: dir,
+    named: new Set(startScripts(readFileSync(join(dir, 'index.html'), 'utf8'))),
+    site: await startHosting({ dir }),
+    results: [],
+    paints: [],
+  });
+}
 try {
+  // Taking turns, so a busier moment of the machine weighs on every export alike.
   for (let run = 1; run <= runs; run++) {
-    process.stderr.write(`Lighthouse run ${run} of ${runs}…\n`);
-    results.push(await lighthouseRun(chromePath));
+    for (const target of targets) {
+      process.stderr.write(`Lighthouse run ${run} of ${runs}: ${target.name}…\n`);
+      const url = `${target.site.url}/`;
+      target.results.push(await lighthouseRun(chromePath, url, target.named));
+      target.paints.push(await firstPaintRun(chromePath, url));
+    }
   }
-  for (let run = 1; run <= runs; run++) firstText.push(await firstTextRun(chromePath));
 } finally {
-  stop();
+  for (const target of targets) await target.site.close();
 }
 
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const [app, blank] = targets as [Target, Target | undefined];
+const medianOf = (target: Target, key: Exclude<keyof Run, 'version'>) =>
+  median(target.results.map((result) => result[key]));
+const blankLcp = blank ? medianOf(blank, 'lcp') : null;
 type Row = [
   label: string,
   key: Exclude<keyof Run, 'version'>,
@@ -177,18 +180,28 @@ type Row = [
   budget?: string,
 ];
 const rows: Row[] = [
-  ['performance score', 'score', (v) => v.toFixed(0), (v) => v >= 90, '≥ 90'],
+  ['performance score', 'score', (v) => v.toFixed(0), (v) => v >= 97, '≥ 97'],
   ['first contentful paint', 'fcp', s],
-  ['largest contentful paint', 'lcp', s, (v) => v <= 2500, '≤ 2.5 s'],
-  ['total blocking time', 'tbt', (v) => `${v.toFixed(0)} ms`],
+  blankLcp
+    ? [
+        'largest contentful paint',
+        'lcp',
+        s,
+        (v) => v <= 0.8 * blankLcp,
+        `≤ 0.8 × blank = ${s(0.8 * blankLcp)}`,
+      ]
+    : ['largest contentful paint', 'lcp', s, undefined, '≤ 0.8 × blank (--compare)'],
+  ['cumulative layout shift', 'cls', (v) => v.toFixed(3), (v) => v <= 0.01, '≤ 0.01'],
+  ['total blocking time', 'tbt', ms],
   ['speed index', 'si', s],
-  ['bytes transferred', 'bytes', kb, (v) => v <= 450 * 1024, '≤ 450 KB'],
-  ['JavaScript transferred (gzip)', 'js', kb, (v) => v <= 230 * 1024, '≤ 230 KB'],
+  ['bytes transferred', 'bytes', kb],
+  ['JavaScript at start (index.html’s scripts)', 'startJs', kb, (v) => v <= 225 * 1024, '≤ 225 KB'],
+  ['JavaScript fetched during the load', 'js', kb],
   ['requests', 'requests', (v) => v.toFixed(0)],
 ];
-const table: string[][] = [['figure', 'median', 'runs', 'budget', '']];
+const table: string[][] = [['figure', 'median', 'runs', 'budget', '', ...(blank ? ['blank'] : [])]];
 for (const [label, key, format, meets, budget] of rows) {
-  const values = results.map((result) => result[key]);
+  const values = app.results.map((result) => result[key]);
   const value = median(values);
   table.push([
     label,
@@ -196,18 +209,26 @@ for (const [label, key, format, meets, budget] of rows) {
     values.map(format).join(', '),
     budget ?? '',
     meets ? (meets(value) ? 'met' : 'MISSED') : '',
+    ...(blank ? [format(medianOf(blank, key))] : []),
   ]);
 }
+const paint = median(app.paints);
 table.push([
-  'first visible text, unthrottled',
-  `${median(firstText).toFixed(0)} ms`,
-  firstText.map((ms) => ms.toFixed(0)).join(', '),
-  '',
-  '',
+  'first contentful paint, unthrottled',
+  ms(paint),
+  app.paints.map(ms).join(', '),
+  '≤ 120 ms',
+  paint <= 120 ? 'met' : 'MISSED',
+  ...(blank ? [ms(median(blank.paints))] : []),
 ]);
 
 console.log(
-  `Lighthouse ${results[0]!.version}, mobile, simulated throttling, cold start, median of ${runs}: ${url}`,
+  `Lighthouse ${app.results[0]!.version}, mobile, simulated throttling, cold start, median of ${runs}: ${app.name}` +
+    (blank ? `; blank: ${blank.name}, measured in turn` : ''),
+);
+console.log(
+  'Transfers as served (gzip level 6), each with its response headers; `npm run bench:size` ' +
+    'counts the same start scripts by their gzip bodies alone.',
 );
 const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
 for (const row of table) {
