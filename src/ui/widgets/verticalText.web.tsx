@@ -26,6 +26,8 @@ const styles = StyleSheet.create({
     fontWeight: '900',
     fontFamily: fontFamilies.merriweatherBlack,
     writingMode: 'vertical-rl',
-    transform: [{ rotate: '180deg' }],
+    // Half a pixel over, as the phones' form lands (its turned box is placed at
+    // (height − width) / 2): the word then covers the same pixels as it always did.
+    transform: [{ rotate: '180deg' }, { translateX: -0.5 }, { translateY: -0.5 }],
   } as TextStyle,
 });
