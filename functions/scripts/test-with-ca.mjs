@@ -35,7 +35,14 @@ const child = spawn(
   [require.resolve('jest/bin/jest'), ...process.argv.slice(2)],
   {
     stdio: 'inherit',
-    env: { ...process.env, NODE_EXTRA_CA_CERTS: join(dir, 'ca.pem'), TEST_CERT_DIR: dir },
+    env: {
+      ...process.env,
+      NODE_EXTRA_CA_CERTS: join(dir, 'ca.pem'),
+      TEST_CERT_DIR: dir,
+      // Not on Google Cloud: the Admin SDK's credential lookup need not ask for a metadata
+      // server, which under Jest fails with a MetadataLookupWarning now and then.
+      METADATA_SERVER_DETECTION: 'none',
+    },
   },
 );
 const forward = (signal) => child.kill(signal);

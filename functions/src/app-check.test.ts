@@ -12,8 +12,13 @@ describe.each<[string, (request: CallableRequest<never>) => unknown, string]>([
   ['requestQuote', requestQuote.run, 'Sign in to request a quote'],
   ['deleteAccount', deleteAccount.run, 'Sign in to delete your account'],
 ])('%s', (_name, run, signedOut) => {
+  // The function reads its secret before it looks at the caller, as a deploy hands it over.
+  beforeAll(() => {
+    process.env.RELAY_PASSWORD = 'secret';
+  });
   afterAll(() => {
     delete process.env.ENFORCE_APP_CHECK;
+    delete process.env.RELAY_PASSWORD;
   });
 
   it.each([
