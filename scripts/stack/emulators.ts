@@ -117,6 +117,16 @@ export async function buildFunctions(
   if (watch) startProcess('functions build', 'npm', ['run', 'build:watch'], { cwd: functionsDir });
 }
 
+async function functionAnswers(url: string): Promise<boolean> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: {} }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  return response.status === 401;
+}
+
 /**
  * The line firebase-tools prints once every emulator listens and the functions are loaded
  * from source, their params included.
@@ -178,6 +188,9 @@ export async function startEmulators({
   );
   const abandoned = () => (emulators.exited ? `the emulators ${emulators.exited}` : null);
   await waitFor('the emulators', async () => ready, { abandoned });
+  // The Functions emulator starts a function's worker on its first call: one call now (which it
+  // refuses, no user) has the first caller find it warm, and proves the function answers.
+  await waitFor('requestQuote', () => functionAnswers(ports.requestQuoteUrl), { abandoned });
   return { emulators, firestore };
 }
 
