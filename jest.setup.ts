@@ -3,7 +3,7 @@
 
 // Google Sign-In's own: the library's JavaScript runs over a fake native module (its
 // NativeModule, whose jest.fn()s a test can set). By path: the package exports no subpaths.
-require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+import './node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js';
 
 // react-native-pager-view ships none. Its pager is a native view moved by native commands,
 // which the test renderer's views cannot take (React Native logs "dispatchCommand was called
