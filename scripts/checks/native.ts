@@ -4,7 +4,9 @@
 //   2. `expo prebuild --no-install`, in a scratch copy of the project with an iOS client id
 //      set, writes the native projects from the app config, and then:
 //        - ios Info.plist must carry the Google Sign-In URL scheme,
-//        - the Android manifest must remove the permissions the app blocks.
+//        - the Android manifest must remove the permissions the app blocks,
+//        - the iOS privacy manifest must declare the data the app collects (React Native's
+//          pod install adds the pods' required-reason APIs to it later, on the Mac or EAS).
 // Offline: prebuild takes its template from node_modules/expo/template.tgz.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -83,18 +85,22 @@ function scratchCopy() {
   return copy;
 }
 
-function checkInfoPlist(project: string) {
+/** The text of `file` in the iOS app's folder that prebuild wrote, and that folder's name. */
+function iosAppFile(project: string, file: string): { app: string; text: string } {
   const dir = join(project, 'ios');
-  const app = readdirSync(dir).find((name) => {
+  for (const app of readdirSync(dir)) {
     try {
-      readFileSync(join(dir, name, 'Info.plist'));
-      return true;
+      return { app, text: readFileSync(join(dir, app, file), 'utf8') };
     } catch {
-      return false;
+      // Not the app's folder.
     }
-  });
-  if (!app) fail(`prebuild wrote no ios/<app>/Info.plist`);
-  const info = plist.parse(readFileSync(join(dir, app, 'Info.plist'), 'utf8'));
+  }
+  return fail(`prebuild wrote no ios/<app>/${file}`);
+}
+
+function checkInfoPlist(project: string) {
+  const { app, text } = iosAppFile(project, 'Info.plist');
+  const info = plist.parse(text);
   const schemes = IOSConfig.Scheme.getSchemesFromPlist(info);
   if (!schemes.includes(EXPECTED_SCHEME)) {
     fail(
@@ -103,6 +109,39 @@ function checkInfoPlist(project: string) {
     );
   }
   console.log(`check-native: ios/${app}/Info.plist carries ${EXPECTED_SCHEME}`);
+}
+
+const COLLECTED = [
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeUserID',
+];
+
+function checkPrivacyManifest(project: string) {
+  const { app, text } = iosAppFile(project, 'PrivacyInfo.xcprivacy');
+  const manifest = plist.parse(text);
+  if (manifest.NSPrivacyTracking !== false) fail('the privacy manifest does not say "no tracking"');
+  const declared = new Map(
+    (manifest.NSPrivacyCollectedDataTypes ?? []).map((entry: Record<string, unknown>) => [
+      entry.NSPrivacyCollectedDataType,
+      entry,
+    ]),
+  );
+  for (const type of COLLECTED) {
+    const entry = declared.get(type) as Record<string, unknown> | undefined;
+    const ok =
+      entry?.NSPrivacyCollectedDataTypeLinked === true &&
+      entry.NSPrivacyCollectedDataTypeTracking === false &&
+      (entry.NSPrivacyCollectedDataTypePurposes as string[] | undefined)?.includes(
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      );
+    if (!ok)
+      fail(`the privacy manifest does not declare ${type} as linked, untracked, for the app`);
+  }
+  console.log(
+    `check-native: ios/${app}/PrivacyInfo.xcprivacy declares no tracking and collects ` +
+      COLLECTED.map((type) => type.replace('NSPrivacyCollectedDataType', '')).join(', '),
+  );
 }
 
 async function checkManifest(project: string) {
@@ -128,6 +167,7 @@ try {
     env: { ...expoEnv, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID },
   });
   checkInfoPlist(project);
+  checkPrivacyManifest(project);
   await checkManifest(project);
   console.log('check-native: the Android and iOS bundles and native projects build');
 } catch (error) {

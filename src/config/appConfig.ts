@@ -33,6 +33,30 @@ export function googleIosUrlScheme(clientId: string): string {
   return `com.googleusercontent.apps.${name}`;
 }
 
+type PrivacyManifests = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+
+/**
+ * What the iOS privacy manifest declares the app collects, as the privacy page says: the
+ * account's e-mail address and name and its user id (Firebase Authentication; a quote's name
+ * and address go to the caterer), each linked to the user, none for tracking, all for the
+ * app's own working. Prebuild writes it as PrivacyInfo.xcprivacy; React Native's pod install
+ * then adds the required-reason APIs that the pods declare.
+ */
+export const privacyManifests: PrivacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypeName',
+    'NSPrivacyCollectedDataTypeUserID',
+  ].map((type) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  })),
+};
+
 export interface ResolvedAppConfig {
   config: ExpoConfig;
   /** Things worth saying once when the config is read (a plugin left out, and why). */
@@ -75,6 +99,7 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     ios: {
       bundleIdentifier: 'it.brivana.catering',
       supportsTablet: false,
+      privacyManifests,
     },
     android: {
       package: 'it.brivana.catering',
