@@ -14,11 +14,14 @@ const DetailScreen = lazyScreen<'detail'>(
 const PreventivoPage = lazyScreen<'preventivo'>(
   async () => (await import('./ui/screens/preventivo')).PreventivoPage,
 );
+const PrivacyPage = lazyScreen<'privacy'>(
+  async () => (await import('./ui/screens/privacy')).PrivacyPage,
+);
 
 /**
- * The route table: the two named routes and the screens pushed with a menu. It lives
- * beside the app rather than in navigation/, which the screens import: so navigation/
- * imports no screen, and no screen reaches another through it.
+ * The route table: the two named routes, the screens pushed with a menu and the privacy
+ * page. It lives beside the app rather than in navigation/, which the screens import: so
+ * navigation/ imports no screen, and no screen reaches another through it.
  */
 export function RootNavigator() {
   return (
@@ -35,6 +38,7 @@ export function RootNavigator() {
       />
       <Stack.Screen name="detail" component={DetailScreen} />
       <Stack.Screen name="preventivo" component={PreventivoPage} />
+      <Stack.Screen name="privacy" component={PrivacyPage} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
-import { createLinking, startState } from './navigation/linking';
+import { coldStartState, createLinking } from './navigation/linking';
+import { startPath } from './navigation/startPath';
 import { RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
@@ -21,6 +22,8 @@ const navigationRef = createNavigationContainerRef();
 const linking = createLinking(isSignedIn, () =>
   navigationRef.isReady() ? navigationRef.getRootState() : undefined,
 );
+// Nobody is signed in at start: the login screen over home, or the privacy page over both.
+const initialState = coldStartState(startPath);
 
 export function CateringApp() {
   const theme = useMemo(() => testTheme(), []);
@@ -38,7 +41,7 @@ export function CateringApp() {
         ref={navigationRef}
         theme={theme.navigation}
         linking={linking}
-        initialState={startState}
+        initialState={initialState}
         documentTitle={{ formatter: () => appTitle }}
       >
         <StatusBar style="dark" />

@@ -42,3 +42,21 @@ test('plain http is accepted for a server on this machine', () => {
   const url = 'http://127.0.0.1:4173/pesce.jpg';
   expect(readSettings({ EXPO_PUBLIC_MENU_IMAGE_URL_0: url }).menuImageUrls['0']).toBe(url);
 });
+
+test('the privacy page names the caterer from its settings, or shows bracketed placeholders', () => {
+  expect(readSettings({}).privacy).toEqual({
+    catererName: expect.stringMatching(/^\[.+\]$/),
+    catererContact: expect.stringMatching(/^\[.+\]$/),
+    mailProvider: 'Mailgun',
+  });
+  const set = readSettings({
+    EXPO_PUBLIC_CATERER_NAME: ' Brivana Catering S.r.l. ',
+    EXPO_PUBLIC_CATERER_CONTACT: 'privacy@brivana.example',
+    EXPO_PUBLIC_MAIL_PROVIDER: 'Sinch Mailgun',
+  });
+  expect(set.privacy).toEqual({
+    catererName: 'Brivana Catering S.r.l.',
+    catererContact: 'privacy@brivana.example',
+    mailProvider: 'Sinch Mailgun',
+  });
+});

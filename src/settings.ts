@@ -24,7 +24,28 @@ export interface Settings {
   googleIosClientId: string;
   /** reCAPTCHA Enterprise site key for App Check on the web; empty: App Check is off. */
   recaptchaSiteKey: string;
+  /** Who the privacy page names as processing the data, and how to reach them. */
+  privacy: PrivacySettings;
 }
+
+export interface PrivacySettings {
+  /** The caterer's legal name, the data controller. */
+  catererName: string;
+  /** Where to write about one's data: an e-mail address, or a postal address. */
+  catererContact: string;
+  /** The company whose relay delivers the booking e-mails. */
+  mailProvider: string;
+}
+
+/**
+ * Visibly unfinished, so that a build made without the real values shows it on the page
+ * rather than naming someone who is not the controller.
+ */
+export const privacyPlaceholders: PrivacySettings = {
+  catererName: '[ragione sociale del catering]',
+  catererContact: '[e-mail o indirizzo del catering per la privacy]',
+  mailProvider: 'Mailgun',
+};
 
 export type SettingsEnv = Partial<Record<string, string>>;
 
@@ -114,6 +135,11 @@ export function readSettings(env: SettingsEnv): Settings {
     googleWebClientId: pick(env, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', ''),
     googleIosClientId: pick(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID', ''),
     recaptchaSiteKey: pick(env, 'EXPO_PUBLIC_RECAPTCHA_SITE_KEY', ''),
+    privacy: {
+      catererName: pick(env, 'EXPO_PUBLIC_CATERER_NAME', privacyPlaceholders.catererName),
+      catererContact: pick(env, 'EXPO_PUBLIC_CATERER_CONTACT', privacyPlaceholders.catererContact),
+      mailProvider: pick(env, 'EXPO_PUBLIC_MAIL_PROVIDER', privacyPlaceholders.mailProvider),
+    },
   };
 }
 
@@ -136,4 +162,7 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
   EXPO_PUBLIC_RECAPTCHA_SITE_KEY: process.env.EXPO_PUBLIC_RECAPTCHA_SITE_KEY,
+  EXPO_PUBLIC_CATERER_NAME: process.env.EXPO_PUBLIC_CATERER_NAME,
+  EXPO_PUBLIC_CATERER_CONTACT: process.env.EXPO_PUBLIC_CATERER_CONTACT,
+  EXPO_PUBLIC_MAIL_PROVIDER: process.env.EXPO_PUBLIC_MAIL_PROVIDER,
 });

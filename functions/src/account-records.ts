@@ -1,7 +1,8 @@
 import type { App } from 'firebase-admin/app';
 
+import { DELETION_MARKER_LIFETIME_MS } from './contract';
 import type { AccountRecords, AuthUsers } from './delete-account';
-import { DELETED_USERS, DELETION_MARKER_LIFETIME_MS } from './deletion-marker';
+import { DELETED_USERS } from './deletion-marker';
 import { USERS } from './firestore-ledger';
 
 // The Admin SDK's clients, loaded with the first deletion: requestQuote's instances never

@@ -1,4 +1,4 @@
-// What the app and the requestQuote function agree on. The app imports this file, so it must
+// What the app and its callable functions agree on. The app imports this file, so it must
 // stay free of imports and of anything that only runs on the server.
 
 /** Name of the callable function. */
@@ -15,6 +15,16 @@ export const DELETE_ACCOUNT = 'deleteAccount';
 export interface AccountDeleted {
   deleted: true;
 }
+
+/**
+ * How long the marker of a deleted account is kept (the privacy page says so). It only has to
+ * outlive the last ID token Firebase issued before the deletion, and those live one hour;
+ * deleting the user ends its refresh token, so no later one is minted. A second hour covers
+ * clocks that disagree and calls already under way. The marker holds only the uid and a time,
+ * and a new sign-in never gets an old uid, so keeping it longer would buy nothing. Its
+ * `expiresAt` lets the TTL policy remove it.
+ */
+export const DELETION_MARKER_LIFETIME_MS = 2 * 60 * 60 * 1000;
 
 /**
  * Time the app should give the call before it gives up. The function's own time-out

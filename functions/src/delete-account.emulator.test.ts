@@ -8,8 +8,8 @@ import { getFirestore } from 'firebase-admin/firestore';
 
 import { callFunction, signInWithGoogle } from '../test/emulator';
 import { validRequest } from '../test/requests';
-import { DELETE_ACCOUNT, REQUEST_QUOTE } from './contract';
-import { DELETED_USERS, DELETION_MARKER_LIFETIME_MS } from './deletion-marker';
+import { DELETE_ACCOUNT, DELETION_MARKER_LIFETIME_MS, REQUEST_QUOTE } from './contract';
+import { DELETED_USERS } from './deletion-marker';
 import { REQUESTS, USERS } from './firestore-ledger';
 
 const mailDir = process.env.RELAY_MAIL_DIR ?? '';

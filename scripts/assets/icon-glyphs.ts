@@ -16,6 +16,7 @@ const names = [
   'heart',
   'heart-outline',
   'receipt-text',
+  'shield-account-outline',
   'silverware-fork-knife',
 ];
 

@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { getMenus } from '../utils/store';
 
-import { createLinking, stateAfterSignIn } from './linking';
+import { coldStartState, createLinking, stateAfterSignIn } from './linking';
 
 const current = {
   key: 'stack-1',
@@ -36,6 +36,8 @@ describe('the address gate', () => {
     ['/menu/2', false, ['/', '/login']],
     ['/menu/2/preventivo', false, ['/', '/login']],
     ['/no/such/page', false, ['/', '/login']],
+    // but the privacy page shows over it
+    ['/privacy', false, ['/', '/login', 'privacy']],
     // signed in: the address, except the login screen and unknown menus
     ['/', true, ['/']],
     ['/menu/2', true, ['/', 'detail 2']],
@@ -45,6 +47,7 @@ describe('the address gate', () => {
     ['/login', true, ['/']],
     ['/menu/9', true, ['/']],
     ['/no/such/page', true, ['/']],
+    ['/privacy', true, ['/', 'privacy']],
   ])('%s, signed in: %s → %j', (path, signedIn, routes) => {
     expect(resolve(path, signedIn)).toEqual(routes);
   });
@@ -66,6 +69,45 @@ describe('the address gate', () => {
     const state = linking.getStateFromPath!('/', linking.config)!;
     expect(state.routes).toEqual([{ key: 'home-1', name: '/' }, { name: '/login' }]);
     expect(state.index).toBe(1);
+  });
+});
+
+describe('the privacy page, signed out', () => {
+  it.each([
+    [undefined, ['/', '/login']],
+    ['/menu/2', ['/', '/login']],
+    ['/privacy', ['/', '/login', 'privacy']],
+  ])('opened at %s, a run starts with %j', (path, routes) => {
+    const state = coldStartState(path);
+    expect(state.routes.map((route) => route.name)).toEqual(routes);
+    expect(state.index).toBe(routes.length - 1);
+  });
+
+  const onPrivacy = {
+    ...current,
+    index: 2,
+    routes: [...current.routes, { key: 'privacy-1', name: 'privacy' }],
+  } as NavigationState;
+
+  it.each([
+    ['opens over the login screen', '/privacy', current, ['home-1 /', 'login-1 /login', 'privacy']],
+    [
+      'stays as it is when asked for again',
+      '/privacy',
+      onPrivacy,
+      ['home-1 /', 'login-1 /login', 'privacy-1 privacy'],
+    ],
+    ['closes for any other address', '/menu/2', onPrivacy, ['home-1 /', 'login-1 /login']],
+  ])('%s', (_name, path, shown, routes) => {
+    const linking = createLinking(
+      () => false,
+      () => shown,
+    );
+    const state = linking.getStateFromPath!(path, linking.config)!;
+    expect(state.routes.map((route) => [route.key, route.name].filter(Boolean).join(' '))).toEqual(
+      routes,
+    );
+    expect(state.index).toBe(routes.length - 1);
   });
 });
 
@@ -95,6 +137,12 @@ describe('the address held back by the login screen', () => {
     resolve('/menu/2/preventivo', false);
     expect(routesOf(stateAfterSignIn(current))).toEqual(['home-1 /', 'detail 2', 'preventivo']);
     expect(stateAfterSignIn(current)).toBeUndefined();
+  });
+
+  it('is kept while the privacy page is read', () => {
+    resolve('/menu/1', false);
+    resolve('/privacy', false);
+    expect(routesOf(stateAfterSignIn(current))).toEqual(['home-1 /', 'detail 1']);
   });
 
   it('is dropped when the user then asks for the start page', () => {

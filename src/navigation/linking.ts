@@ -46,18 +46,29 @@ function withDetailBeneath(state: State): State {
   return { ...state, index: routes.length - 1, routes } as State;
 }
 
+/** The privacy page's address: the one that shows the same signed in or signed out. */
+const isPrivacy = (state: State | undefined) =>
+  state?.routes[state.routes.length - 1]?.name === 'privacy';
+
 /**
  * Decides what a web address may show. Signed out, it is the login screen over
  * whatever already shows (the start stack at a cold start), so the login screen
- * cannot be skipped and the screens beneath keep their state; signed in, the login
- * address and an address naming an unknown menu show home.
+ * cannot be skipped and the screens beneath keep their state; only the privacy page
+ * may lie over it. Signed in, the login address and an address naming an unknown menu
+ * show home.
  */
 export function gateState(
   state: State | undefined,
   signedIn: boolean,
   current?: NavigationState,
 ): State {
-  if (!signedIn) return current ? underLogin(current) : (startState as State);
+  if (!signedIn) {
+    if (isPrivacy(state) && current?.routes[current.index]?.name === 'privacy') {
+      return current as unknown as State;
+    }
+    const login = current ? underLogin(current) : (startState as State);
+    return isPrivacy(state) ? withPrivacyOnTop(login) : login;
+  }
   if (!state) return homeState as State;
   const known = state.routes.every(
     (route) =>
@@ -69,12 +80,33 @@ export function gateState(
 
 function underLogin(current: NavigationState): State {
   const shown = current.routes.slice(0, current.index + 1);
-  if (shown[shown.length - 1]?.name === '/login') return current as unknown as State;
+  // A privacy page over the login screen goes when another address is asked for.
+  while (shown[shown.length - 1]?.name === 'privacy') shown.pop();
+  const top = shown[shown.length - 1]?.name === '/login';
+  if (top && shown.length === current.index + 1) return current as unknown as State;
   // Stale, so the navigator gives the new route a key and keeps the others'.
   return {
     stale: true,
+    index: top ? shown.length - 1 : shown.length,
+    routes: top ? shown : [...shown, { name: '/login' }],
+  } as unknown as State;
+}
+
+/**
+ * The stack a run starts with, signed out: the start stack, with the privacy page over it
+ * when the address the app was opened at is the privacy page's.
+ */
+export function coldStartState(path: string | undefined): State {
+  const asked = path === undefined ? undefined : defaultGetStateFromPath(path, linkingConfig);
+  return isPrivacy(asked) ? withPrivacyOnTop(startState as State) : (startState as State);
+}
+
+function withPrivacyOnTop(state: State): State {
+  const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  return {
+    stale: true,
     index: shown.length,
-    routes: [...shown, { name: '/login' }],
+    routes: [...shown, { name: 'privacy' }],
   } as unknown as State;
 }
 
@@ -98,6 +130,7 @@ const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> =
     '/login': 'login',
     detail: { path: 'menu/:menu', ...menuParam },
     preventivo: { path: 'menu/:menu/preventivo', ...menuParam },
+    privacy: 'privacy',
   },
 };
 
@@ -142,7 +175,8 @@ export function createLinking(
     getStateFromPath: (path, options) => {
       const asked = defaultGetStateFromPath(path, options);
       const signedIn = isSignedIn();
-      if (!signedIn) heldPath = beyondHome(asked) ? path : undefined;
+      // The privacy page, read on the way, leaves the address held back as it was.
+      if (!signedIn && !isPrivacy(asked)) heldPath = beyondHome(asked) ? path : undefined;
       return gateState(asked, signedIn, currentState());
     },
     getPathFromState: (state, options) => defaultGetPathFromState(withQuoteMenu(state), options),

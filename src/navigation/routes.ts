@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { Menu } from '../model/menu';
 
 /**
- * The two named routes, plus the menu's detail and its quote screen. The quote screen
+ * The two named routes, plus the menu's detail, its quote screen and the privacy policy. The quote screen
  * takes no menu: the mail names the selected menu, which the detail beneath it set.
  */
 export type RootStackParamList = {
@@ -11,6 +11,8 @@ export type RootStackParamList = {
   '/login': undefined;
   detail: { menu: Menu };
   preventivo: undefined;
+  /** The privacy policy: open signed in or signed out. */
+  privacy: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,8 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../settings';
 import { type AppTheme, useAppTheme, white } from '../../theme';
+import { privacyTitle } from '../privacy/title';
+import { AccountRow } from './AccountRow';
 import { SignOutRow } from './SignOutRow';
 
 // The in-app browser loads with the first tap on the credit.
@@ -14,13 +17,23 @@ async function openMakerPage(theme: AppTheme) {
   });
 }
 
-/** The account page of the home screen: thanks, sign-out, and the maker's credit. */
+/**
+ * The account page of the home screen: thanks, sign-out, the privacy policy, and the maker's
+ * credit.
+ */
 export function AccountPage() {
   const theme = useAppTheme();
+  const navigation = useNavigation();
   return (
     <View style={styles.column}>
       <Text style={styles.thanks}>Grazie per aver scelto Brivana Catering</Text>
       <SignOutRow />
+      <AccountRow
+        icon="shield-account-outline"
+        label={privacyTitle}
+        role="link"
+        onPress={() => navigation.navigate('privacy')}
+      />
       <View style={styles.rest}>
         <Pressable
           accessibilityRole="link"
