@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const names = [
+  'account-remove-outline',
   'arrow-left',
   'arrow-right',
   'check',

@@ -13,6 +13,9 @@ export interface TestAccount {
 export const testAccounts: readonly TestAccount[] = [
   { sub: 'cliente-prova', email: 'cliente.prova@example.com', name: 'Cliente Prova' },
   { sub: 'mario-rossi', email: 'mario.rossi@example.com', name: 'Mario Rossi' },
+  // One to delete: on the emulators a deletion takes the account's quotes with it, and the
+  // others are the ones signed in the rest of the time.
+  { sub: 'giulia-bianchi', email: 'giulia.bianchi@example.com', name: 'Giulia Bianchi' },
 ];
 
 type Answer = (account: TestAccount | null) => void;

@@ -6,6 +6,7 @@ import { settings } from '../../../settings';
 import { type AppTheme, useAppTheme, white } from '../../theme';
 import { privacyTitle } from '../privacy/title';
 import { AccountRow } from './AccountRow';
+import { DeleteAccountRow } from './DeleteAccountRow';
 import { SignOutRow } from './SignOutRow';
 
 // The in-app browser loads with the first tap on the credit.
@@ -18,8 +19,8 @@ async function openMakerPage(theme: AppTheme) {
 }
 
 /**
- * The account page of the home screen: thanks, sign-out, the privacy policy, and the maker's
- * credit.
+ * The account page of the home screen: thanks, sign-out, deleting the account, the privacy
+ * policy, and the maker's credit.
  */
 export function AccountPage() {
   const theme = useAppTheme();
@@ -28,6 +29,7 @@ export function AccountPage() {
     <View style={styles.column}>
       <Text style={styles.thanks}>Grazie per aver scelto Brivana Catering</Text>
       <SignOutRow />
+      <DeleteAccountRow />
       <AccountRow
         icon="shield-account-outline"
         label={privacyTitle}

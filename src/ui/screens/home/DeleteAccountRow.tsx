@@ -1,0 +1,56 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+
+import { deleteAccount } from '../../../services/account';
+import { useMessageBar } from '../../messageBars';
+import { AccountRow } from './AccountRow';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+
+export const DELETE_FAILED = 'Eliminazione non riuscita: riprova';
+
+/**
+ * "Elimina account": asks first, then deletes the account and shows the login screen over
+ * home, as " Esci" does. A failure says so and leaves everything as it was.
+ */
+export function DeleteAccountRow() {
+  const navigation = useNavigation();
+  const showBar = useMessageBar();
+  const [open, setOpen] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const running = useRef(false);
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
+    try {
+      await deleteAccount();
+    } catch (error) {
+      console.log(String(error));
+      showBar(DELETE_FAILED);
+      return;
+    } finally {
+      running.current = false;
+      setDeleting(false);
+      setOpen(false);
+    }
+    navigation.dispatch(StackActions.push('/login'));
+  };
+
+  return (
+    <>
+      <AccountRow
+        icon="account-remove-outline"
+        label="Elimina account"
+        role="button"
+        onPress={() => setOpen(true)}
+      />
+      <DeleteAccountDialog
+        open={open}
+        deleting={deleting}
+        onCancel={() => setOpen(false)}
+        onConfirm={() => void confirm()}
+      />
+    </>
+  );
+}
