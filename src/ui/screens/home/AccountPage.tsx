@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { settings } from '../../../settings';
 import { type AppTheme, useAppTheme, white } from '../../theme';
-import { privacyTitle } from '../privacy/title';
+import { privacyTitle } from '../../privacyTitle';
 import { AccountRow } from './AccountRow';
 import { DeleteAccountRow } from './DeleteAccountRow';
 import { SignOutRow } from './SignOutRow';

@@ -7,7 +7,7 @@ import { settings } from '../../../settings';
 import { Icon } from '../../icons';
 import { useAppTheme } from '../../theme';
 import { privacySections } from './privacyText';
-import { privacyTitle } from './title';
+import { privacyTitle } from '../../privacyTitle';
 
 const sections = privacySections(settings.privacy);
 
