@@ -8,8 +8,16 @@ const heading = (page: Page) =>
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Accedi con Google' });
 
 test('/privacy opens signed out, and "Indietro" leads to the login screen', async ({ page }) => {
+  // The page's HTML is the pre-rendered login screen: the app takes it over, then opens.
+  const said: string[] = [];
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type())) said.push(message.text());
+  });
+  page.on('pageerror', (error) => said.push(error.message));
   await page.goto('/privacy');
   await expect(heading(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/privacy$/);
+  expect(said).toEqual([]);
   await expect(page.getByText(/Il titolare del trattamento è \[/)).toBeVisible();
   await expect(page.getByText(/Firebase Authentication/)).toBeVisible();
   await page.screenshot({ path: 'screenshots/privacy.png', fullPage: true });

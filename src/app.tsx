@@ -1,11 +1,15 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
-import { coldStartState, createLinking } from './navigation/linking';
+import { createLinking, isPrivacyPath, startState } from './navigation/linking';
 import { startPath } from './navigation/startPath';
 import { RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
@@ -22,8 +26,17 @@ const navigationRef = createNavigationContainerRef();
 const linking = createLinking(isSignedIn, () =>
   navigationRef.isReady() ? navigationRef.getRootState() : undefined,
 );
-// Nobody is signed in at start: the login screen over home, or the privacy page over both.
-const initialState = coldStartState(startPath);
+
+/**
+ * Nobody is signed in at start: the login screen over home. The privacy page's address opens
+ * that page over them once the container is up: on the web the first render takes over the
+ * pre-rendered login screen, and must be that very screen.
+ */
+function openStartAddress() {
+  if (startPath !== undefined && isPrivacyPath(startPath)) {
+    navigationRef.dispatch(StackActions.push('privacy'));
+  }
+}
 
 export function CateringApp() {
   const theme = useMemo(() => testTheme(), []);
@@ -41,7 +54,8 @@ export function CateringApp() {
         ref={navigationRef}
         theme={theme.navigation}
         linking={linking}
-        initialState={initialState}
+        initialState={startState}
+        onReady={openStartAddress}
         documentTitle={{ formatter: () => appTitle }}
       >
         <StatusBar style="dark" />

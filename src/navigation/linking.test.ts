@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { getMenus } from '../utils/store';
 
-import { coldStartState, createLinking, stateAfterSignIn } from './linking';
+import { createLinking, isPrivacyPath, stateAfterSignIn } from './linking';
 
 const current = {
   key: 'stack-1',
@@ -74,13 +74,13 @@ describe('the address gate', () => {
 
 describe('the privacy page, signed out', () => {
   it.each([
-    [undefined, ['/', '/login']],
-    ['/menu/2', ['/', '/login']],
-    ['/privacy', ['/', '/login', 'privacy']],
-  ])('opened at %s, a run starts with %j', (path, routes) => {
-    const state = coldStartState(path);
-    expect(state.routes.map((route) => route.name)).toEqual(routes);
-    expect(state.index).toBe(routes.length - 1);
+    ['/privacy', true],
+    ['/privacy?x=1', true],
+    ['/', false],
+    ['/privacy/more', false],
+    ['/menu/2', false],
+  ])('%s is its address: %s', (path, privacy) => {
+    expect(isPrivacyPath(path)).toBe(privacy);
   });
 
   const onPrivacy = {

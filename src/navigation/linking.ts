@@ -92,13 +92,9 @@ function underLogin(current: NavigationState): State {
   } as unknown as State;
 }
 
-/**
- * The stack a run starts with, signed out: the start stack, with the privacy page over it
- * when the address the app was opened at is the privacy page's.
- */
-export function coldStartState(path: string | undefined): State {
-  const asked = path === undefined ? undefined : defaultGetStateFromPath(path, linkingConfig);
-  return isPrivacy(asked) ? withPrivacyOnTop(startState as State) : (startState as State);
+/** Whether a web address is the privacy page's, which shows signed out too. */
+export function isPrivacyPath(path: string): boolean {
+  return isPrivacy(defaultGetStateFromPath(path, linkingConfig));
 }
 
 function withPrivacyOnTop(state: State): State {
