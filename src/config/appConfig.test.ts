@@ -80,6 +80,7 @@ describe('the app config', () => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
       ]),
     );
     expect(config.plugins).toContain('expo-system-ui');

@@ -96,10 +96,16 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     scheme: 'catering-corvalda',
     backgroundColor: white,
     icon: './assets/icon.png',
+    // Android's colorPrimary (the template's is #023c69): the task switcher, the status bar.
+    primaryColor: red,
     ios: {
       bundleIdentifier: 'it.brivana.catering',
       supportsTablet: false,
       privacyManifests,
+      // Only the system's HTTPS: eas-cli would otherwise ask about encryption on every build.
+      config: { usesNonExemptEncryption: false },
+      // Every text is Italian, so system strings (the Apple button's among them) are too.
+      infoPlist: { CFBundleDevelopmentRegion: 'it' },
     },
     android: {
       package: 'it.brivana.catering',
@@ -113,6 +119,8 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // Nothing in the app vibrates.
+        'android.permission.VIBRATE',
       ],
     },
     web: {
