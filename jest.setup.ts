@@ -1,5 +1,6 @@
 // The native modules the unit tests run without, faked at their JavaScript edge, in one place.
 // Where a library ships a Jest mock, it is that one.
+import { Platform } from 'react-native';
 
 // Google Sign-In's own: the library's JavaScript runs over a fake native module (its
 // NativeModule, whose jest.fn()s a test can set). By path: the package exports no subpaths.
@@ -22,3 +23,21 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView };
 });
+
+// The manifest an iOS or Android build embeds natively: the app config, which expo-linking
+// reads the app's scheme from. Development and store builds both run as 'bare'.
+if (Platform.OS !== 'web') {
+  jest.mock('expo-constants', () => {
+    const actual = jest.requireActual('expo-constants');
+    const { resolveAppConfig } = jest.requireActual('./src/config/appConfig');
+    return {
+      __esModule: true,
+      ...actual,
+      default: {
+        ...actual.default,
+        executionEnvironment: 'bare',
+        expoConfig: resolveAppConfig({}).config,
+      },
+    };
+  });
+}

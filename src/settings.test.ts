@@ -33,6 +33,7 @@ test.each([
   ['EXPO_PUBLIC_MAKER_PAGE_URL', 'javascript:alert(1)', /https/],
   ['EXPO_PUBLIC_AUTH_EMULATOR_PORT', '90a9', /port/],
   ['EXPO_PUBLIC_FUNCTIONS_EMULATOR_PORT', '70000', /port/],
+  ['EXPO_PUBLIC_WEB_ORIGIN', 'https://catering.example.com/app', /origin/],
 ])('%s=%s is refused with a clear error', (name, value, message) => {
   expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
   expect(() => readSettings({ [name]: value })).toThrow(message);

@@ -1,6 +1,7 @@
 // Everything the app reads from its build environment. These values end up in the
 // bundle, which anyone can read: nothing secret belongs here.
 
+import { parseWebOrigin } from './config/appLinks';
 import { SettingsError } from './settingsError';
 
 export interface FirebaseWebConfig {
@@ -26,6 +27,8 @@ export interface Settings {
   recaptchaSiteKey: string;
   /** Who the privacy page names as processing the data, and how to reach them. */
   privacy: PrivacySettings;
+  /** The web app's public origin (`https://host`), whose addresses the phone apps open. */
+  webOrigin: string | null;
 }
 
 export interface PrivacySettings {
@@ -71,6 +74,14 @@ function webUrl(name: string, value: string): string {
   const ok = url.protocol === 'https:' || (url.protocol === 'http:' && loopback.has(url.hostname));
   if (!ok) throw new SettingsError(`${name} must be an https:// URL: "${value}"`);
   return value;
+}
+
+function webOrigin(value: string | undefined): string | null {
+  try {
+    return parseWebOrigin(value);
+  } catch (error) {
+    throw new SettingsError((error as Error).message);
+  }
 }
 
 function port(name: string, value: string): number {
@@ -140,6 +151,7 @@ export function readSettings(env: SettingsEnv): Settings {
       catererContact: pick(env, 'EXPO_PUBLIC_CATERER_CONTACT', privacyPlaceholders.catererContact),
       mailProvider: pick(env, 'EXPO_PUBLIC_MAIL_PROVIDER', privacyPlaceholders.mailProvider),
     },
+    webOrigin: webOrigin(env.EXPO_PUBLIC_WEB_ORIGIN),
   };
 }
 
@@ -165,4 +177,5 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_CATERER_NAME: process.env.EXPO_PUBLIC_CATERER_NAME,
   EXPO_PUBLIC_CATERER_CONTACT: process.env.EXPO_PUBLIC_CATERER_CONTACT,
   EXPO_PUBLIC_MAIL_PROVIDER: process.env.EXPO_PUBLIC_MAIL_PROVIDER,
+  EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 });

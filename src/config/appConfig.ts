@@ -3,6 +3,13 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { brandRed as red, white } from '../ui/colors/index.ts';
+import {
+  APP_ID,
+  APP_SCHEME,
+  appLinkDomains,
+  appLinkIntentFilters,
+  parseWebOrigin,
+} from './appLinks.ts';
 
 export type ConfigEnv = Partial<Record<string, string>>;
 
@@ -86,6 +93,8 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     );
   }
   const easProjectId = env.EAS_PROJECT_ID?.trim();
+  // With a web origin, its addresses open in the app (verified app links).
+  const origin = parseWebOrigin(env.EXPO_PUBLIC_WEB_ORIGIN);
 
   const config: ExpoConfig = {
     name: 'Catering Corvalda',
@@ -93,22 +102,24 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    scheme: 'catering-corvalda',
+    scheme: APP_SCHEME,
     backgroundColor: white,
     icon: './assets/icon.png',
     // Android's colorPrimary (the template's is #023c69): the task switcher, the status bar.
     primaryColor: red,
     ios: {
-      bundleIdentifier: 'it.brivana.catering',
+      bundleIdentifier: APP_ID,
       supportsTablet: false,
       privacyManifests,
+      ...(origin ? { associatedDomains: appLinkDomains(origin) } : {}),
       // Only the system's HTTPS: eas-cli would otherwise ask about encryption on every build.
       config: { usesNonExemptEncryption: false },
       // Every text is Italian, so system strings (the Apple button's among them) are too.
       infoPlist: { CFBundleDevelopmentRegion: 'it' },
     },
     android: {
-      package: 'it.brivana.catering',
+      package: APP_ID,
+      ...(origin ? { intentFilters: appLinkIntentFilters(origin) } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/adaptive-icon.png',

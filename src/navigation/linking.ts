@@ -8,7 +8,9 @@ import {
 } from '@react-navigation/native';
 
 import type { Menu } from '../model/menu';
+import { settings } from '../settings';
 import { menuById } from '../utils/store';
+import { linkingPrefixes } from './prefixes';
 import type { RootStackParamList } from './routes';
 
 type State = NonNullable<ReturnType<typeof defaultGetStateFromPath>>;
@@ -158,15 +160,17 @@ export function stateAfterSignIn(
 }
 
 /**
- * Web addresses of the routes, through the gate above. `currentState` gives the
- * navigator's state once it runs, so a signed-out address change keeps it.
+ * The routes' addresses, through the gate above: a browser's, or on a phone a link in
+ * the app's scheme or on the web origin. `currentState` gives the navigator's state
+ * once it runs, so a signed-out address change keeps it.
  */
 export function createLinking(
   isSignedIn: () => boolean,
   currentState: () => NavigationState | undefined = () => undefined,
+  prefixes: string[] = linkingPrefixes(settings.webOrigin),
 ): LinkingOptions<RootStackParamList> {
   return {
-    prefixes: [],
+    prefixes,
     config: linkingConfig,
     getStateFromPath: (path, options) => {
       const asked = defaultGetStateFromPath(path, options);
