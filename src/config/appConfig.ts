@@ -78,6 +78,8 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     'expo-font',
     'expo-web-browser',
     'expo-system-ui',
+    // The Sign in with Apple entitlement.
+    'expo-apple-authentication',
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: white },
@@ -111,6 +113,8 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
       bundleIdentifier: APP_ID,
       supportsTablet: false,
       privacyManifests,
+      // The App Store asks for Sign in with Apple beside Google; EAS turns the capability on.
+      usesAppleSignIn: true,
       ...(origin ? { associatedDomains: appLinkDomains(origin) } : {}),
       // Only the system's HTTPS: eas-cli would otherwise ask about encryption on every build.
       config: { usesNonExemptEncryption: false },

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TouchableRipple } from 'react-native-paper';
 
-import { answerChooser, testAccounts } from './devAccounts';
+import { answerChooser, chooserAccounts } from './devAccounts';
 
 const title = 'Scegli un account';
 
@@ -36,7 +36,7 @@ export function ChooserDialog({ open }: { open: boolean }) {
         <View role="dialog" aria-label={title} aria-modal>
           <Dialog.Title>{title}</Dialog.Title>
           <Dialog.Content style={styles.list}>
-            {testAccounts.map((account) => (
+            {chooserAccounts().map((account) => (
               <TouchableRipple
                 key={account.sub}
                 role="button"

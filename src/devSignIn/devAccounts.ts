@@ -3,24 +3,43 @@
 // Google client that asks through it (devClient.ts), and the dialog that answers
 // (AccountChooserHost.tsx, ChooserDialog.tsx). The sign-in asks and awaits; the dialog answers.
 
+/** The identity providers the app signs in with (Apple on iOS only). */
+export type Provider = 'google.com' | 'apple.com';
+
 export interface TestAccount {
-  /** Stable Google user id of the test account. */
+  /** Stable user id of the test account at its provider. */
   sub: string;
   email: string;
   name: string;
 }
 
-export const testAccounts: readonly TestAccount[] = [
-  { sub: 'cliente-prova', email: 'cliente.prova@example.com', name: 'Cliente Prova' },
-  { sub: 'mario-rossi', email: 'mario.rossi@example.com', name: 'Mario Rossi' },
-  // One to delete: on the emulators a deletion takes the account's quotes with it, and the
-  // others are the ones signed in the rest of the time.
-  { sub: 'giulia-bianchi', email: 'giulia.bianchi@example.com', name: 'Giulia Bianchi' },
-];
+const accountsByProvider: Record<Provider, readonly TestAccount[]> = {
+  'google.com': [
+    { sub: 'cliente-prova', email: 'cliente.prova@example.com', name: 'Cliente Prova' },
+    { sub: 'mario-rossi', email: 'mario.rossi@example.com', name: 'Mario Rossi' },
+    // One to delete: on the emulators a deletion takes the account's quotes with it, and the
+    // others are the ones signed in the rest of the time.
+    { sub: 'giulia-bianchi', email: 'giulia.bianchi@example.com', name: 'Giulia Bianchi' },
+  ],
+  // Apple's form: a team-scoped user id and, when the user hides the address, a relay one.
+  'apple.com': [
+    {
+      sub: '001234.apple0prova0000000000000000.0101',
+      email: 'k7q2xw9m4p@privaterelay.appleid.com',
+      name: 'Utente Apple',
+    },
+  ],
+};
+
+/** The test accounts of one provider, as its chooser lists them. */
+export function testAccounts(provider: Provider): readonly TestAccount[] {
+  return accountsByProvider[provider];
+}
 
 type Answer = (account: TestAccount | null) => void;
 
 let pending: { promise: Promise<TestAccount | null>; answer: Answer } | null = null;
+let asked: Provider = 'google.com';
 let hosts = 0;
 const listeners = new Set<() => void>();
 
@@ -29,10 +48,10 @@ function notify() {
 }
 
 /**
- * Opens the chooser and resolves with the account picked, or null for "Annulla".
- * A second call while it is open waits for the same answer.
+ * Opens the chooser on `provider`'s accounts and resolves with the account picked, or
+ * null for "Annulla". A second call while it is open waits for the same answer.
  */
-export function chooseAccount(): Promise<TestAccount | null> {
+export function chooseAccount(provider: Provider = 'google.com'): Promise<TestAccount | null> {
   if (pending) return pending.promise;
   if (hosts === 0) {
     return Promise.reject(new Error('No account chooser is mounted (AccountChooserHost)'));
@@ -42,6 +61,7 @@ export function chooseAccount(): Promise<TestAccount | null> {
     answer = resolve;
   });
   pending = { promise, answer };
+  asked = provider;
   notify();
   return promise;
 }
@@ -57,6 +77,11 @@ export function answerChooser(account: TestAccount | null) {
 
 export function isChooserOpen(): boolean {
   return pending !== null;
+}
+
+/** The accounts the chooser offers: those of the provider last asked for. */
+export function chooserAccounts(): readonly TestAccount[] {
+  return accountsByProvider[asked];
 }
 
 /** For the dialog: registers it as a host and listens for open/close. */

@@ -1,3 +1,4 @@
+import type { AppleAccountClient } from '../services/signin/appleClient';
 import { chooseAccount, type TestAccount } from './devAccounts';
 import type { GoogleAccountClient, GoogleTokens } from '../services/signin/googleClient';
 
@@ -22,3 +23,19 @@ export const devClient: GoogleAccountClient = {
   // Nothing to end on Google's side: the test account never signed in there.
   async signOut() {},
 };
+
+/**
+ * The Apple step against the emulators: our chooser of Apple-style accounts. The Auth
+ * emulator takes an unsigned identity token for apple.com too, and checks no nonce.
+ */
+export function devAppleClient(nonce: () => string): AppleAccountClient {
+  return {
+    async signIn() {
+      const account = await chooseAccount('apple.com');
+      if (!account) return null;
+      const { sub, email } = account;
+      const claims = { sub, email, email_verified: true, is_private_email: true };
+      return { identityToken: JSON.stringify(claims), rawNonce: nonce() };
+    },
+  };
+}

@@ -22,6 +22,23 @@ export async function signOutGoogle(): Promise<void> {
   await (await load()).signOutGoogle();
 }
 
+const loadApple = loadOnce(async () => {
+  const [{ createAppleSignIn }, { appleClient }, auth] = await Promise.all([
+    import('./signin'),
+    import('./appleClient'),
+    loadAuth(),
+  ]);
+  if (!appleClient) throw new Error('Sign in with Apple is offered on iOS only');
+  return createAppleSignIn(auth, appleClient);
+});
+
+/** Signs in with Apple (iOS only), then into Firebase with the identity token and nonce. */
+export async function signInWithApple(): Promise<void> {
+  await (
+    await loadApple()
+  )();
+}
+
 /** Starts loading the sign-in ahead of a press; a failure waits for the press itself. */
 export function prefetchSignIn(): void {
   load().catch(() => undefined);

@@ -1,10 +1,13 @@
 import { GoogleAuthProvider, signInWithCredential, signOut, type Auth } from 'firebase/auth';
 
+import type { AppleAccountClient } from './appleClient';
 import type { GoogleAccountClient, GoogleTokens } from './googleClient';
-import { createGoogleSignIn, SignInCancelledError } from './signin';
+import { createAppleSignIn, createGoogleSignIn, SignInCancelledError } from './signin';
 
-// Firebase is the network edge here: its two calls are recorded, not made.
+// Firebase is the network edge here: its two calls are recorded, not made. The Apple
+// credential is Firebase's own.
 jest.mock('firebase/auth', () => ({
+  OAuthProvider: jest.requireActual('firebase/auth').OAuthProvider,
   GoogleAuthProvider: {
     credential: jest.fn((idToken: string, accessToken: string | null) => ({
       providerId: 'google.com',
@@ -89,5 +92,36 @@ describe('signOutGoogle', () => {
     const google = client({ signOut: () => Promise.reject(failure) });
     await expect(createGoogleSignIn(auth, google).signOutGoogle()).rejects.toBe(failure);
     expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('signInWithApple', () => {
+  const apple = (credential: Awaited<ReturnType<AppleAccountClient['signIn']>>) => ({
+    signIn: jest.fn(async () => credential),
+  });
+
+  it('signs in to Firebase’s apple.com provider with the identity token and the raw nonce', async () => {
+    await createAppleSignIn(auth, apple({ identityToken: 'apple-id', rawNonce: 'n0nce' }))();
+    const [, credential] = jest.mocked(signInWithCredential).mock.calls[0];
+    // The raw nonce goes to Firebase, which hashes it to check the token's claim.
+    expect(credential.toJSON()).toMatchObject({
+      providerId: 'apple.com',
+      signInMethod: 'apple.com',
+      idToken: 'apple-id',
+      nonce: 'n0nce',
+    });
+  });
+
+  it('fails without any Firebase call when Apple gave no credential', async () => {
+    await expect(createAppleSignIn(auth, apple(null))()).rejects.toBeInstanceOf(
+      SignInCancelledError,
+    );
+    expect(signInWithCredential).not.toHaveBeenCalled();
+  });
+
+  it('fails with Firebase’s error when it refuses the token', async () => {
+    jest.mocked(signInWithCredential).mockRejectedValueOnce(failure);
+    const signInWithApple = createAppleSignIn(auth, apple({ identityToken: 't', rawNonce: 'n' }));
+    await expect(signInWithApple()).rejects.toBe(failure);
   });
 });

@@ -1,10 +1,17 @@
-import { GoogleAuthProvider, signInWithCredential, signOut, type Auth } from 'firebase/auth';
+import {
+  GoogleAuthProvider,
+  OAuthProvider,
+  signInWithCredential,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 
+import type { AppleAccountClient } from './appleClient';
 import type { GoogleAccountClient } from './googleClient';
 
 export class SignInCancelledError extends Error {
-  constructor() {
-    super('Google sign-in ended with no account');
+  constructor(provider: 'Google' | 'Apple' = 'Google') {
+    super(`${provider} sign-in ended with no account`);
     this.name = 'SignInCancelledError';
   }
 }
@@ -30,5 +37,18 @@ export function createGoogleSignIn(auth: Auth, client: GoogleAccountClient): Goo
       await client.signOut();
       await signOut(auth);
     },
+  };
+}
+
+/** Sign-in of `client`'s Apple account into `auth`, through Firebase's apple.com provider. */
+export function createAppleSignIn(auth: Auth, client: AppleAccountClient) {
+  return async function signInWithApple(): Promise<void> {
+    const account = await client.signIn();
+    if (!account) throw new SignInCancelledError('Apple');
+    const credential = new OAuthProvider('apple.com').credential({
+      idToken: account.identityToken,
+      rawNonce: account.rawNonce,
+    });
+    await signInWithCredential(auth, credential);
   };
 }

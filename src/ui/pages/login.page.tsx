@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../services/session';
 import { column } from '../layout';
 import type { AppTheme } from '../theme';
+import { AppleSignInButton } from '../widgets/apple_signin_button';
 import { GoogleSignInButton } from '../widgets/google_signin_button';
 import { LoginGradient } from '../widgets/login_gradient';
 import { TextLogin } from '../widgets/textLogin';
@@ -49,7 +50,11 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
           <TextLogin />
         </View>
         <View style={styles.button}>
-          <GoogleSignInButton onSignedIn={() => setSignedIn(true)} />
+          {/* As wide as the Google button; Apple's, on iOS only, takes that width below it. */}
+          <View style={styles.actions}>
+            <GoogleSignInButton onSignedIn={() => setSignedIn(true)} />
+            <AppleSignInButton onSignedIn={() => setSignedIn(true)} />
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -60,4 +65,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   button: { marginTop: 96, alignItems: 'center' },
+  actions: { alignItems: 'stretch' },
 });

@@ -1,0 +1,99 @@
+import { createHash } from 'node:crypto';
+
+import { AppleAuthenticationScope, signInAsync } from 'expo-apple-authentication';
+
+import { readSettings } from '../../settings';
+import { silenceConsole } from '../../test/console';
+import { nativeAppleClient } from './appleClient.ios';
+
+// The native modules, faked at their JavaScript edge: Apple's sheet, and the system's
+// random bytes and SHA-256 (Node's own, so the hash is the real one).
+jest.mock('expo-apple-authentication', () => ({
+  ...jest.requireActual('expo-apple-authentication'),
+  signInAsync: jest.fn(),
+}));
+jest.mock('expo-crypto', () => {
+  const node = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomBytes: (count: number) => new Uint8Array(node.randomBytes(count)),
+    digestStringAsync: async (_algorithm: string, data: string) =>
+      node.createHash('sha256').update(data).digest('hex'),
+  };
+});
+
+const appleSignIn = jest.mocked(signInAsync);
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+const logged = silenceConsole('log');
+beforeEach(() => jest.clearAllMocks());
+
+describe('the native Apple client', () => {
+  it('asks Apple with the nonce’s SHA-256 and hands Firebase the nonce itself', async () => {
+    appleSignIn.mockResolvedValue({ identityToken: 'apple-token' } as never);
+    const client = nativeAppleClient();
+    const first = await client.signIn();
+    const second = await client.signIn();
+
+    const [[asked], [askedAgain]] = appleSignIn.mock.calls;
+    expect(first).toEqual({ identityToken: 'apple-token', rawNonce: expect.any(String) });
+    expect(first!.rawNonce).toMatch(/^[0-9a-f]{64}$/);
+    expect(asked!.nonce).toBe(sha256(first!.rawNonce));
+    expect(askedAgain!.nonce).toBe(sha256(second!.rawNonce));
+    // A fresh nonce for every sign-in, or a caught token could be replayed.
+    expect(second!.rawNonce).not.toBe(first!.rawNonce);
+    expect(asked!.requestedScopes).toEqual([
+      AppleAuthenticationScope.FULL_NAME,
+      AppleAuthenticationScope.EMAIL,
+    ]);
+  });
+
+  const failure = (message: string, code: string) => Object.assign(new Error(message), { code });
+
+  it.each([
+    ['the sheet is closed', failure('canceled', 'ERR_REQUEST_CANCELED'), null],
+    [
+      'Apple fails',
+      failure('The operation couldn’t be completed', 'ERR_REQUEST_FAILED'),
+      'Error: The operation couldn’t be completed',
+    ],
+  ])('gives no credential when %s, and logs only a failure', async (_, error, line) => {
+    appleSignIn.mockRejectedValue(error);
+    await expect(nativeAppleClient().signIn()).resolves.toBeNull();
+    expect(logged.log.mock.calls).toEqual(line ? [[line]] : []);
+  });
+
+  it('gives no credential when Apple’s answer has no identity token', async () => {
+    appleSignIn.mockResolvedValue({ identityToken: null } as never);
+    await expect(nativeAppleClient().signIn()).resolves.toBeNull();
+    expect(logged.log).toHaveBeenCalledWith(expect.stringContaining('no identity token'));
+  });
+});
+
+describe('the Apple client this platform uses', () => {
+  function platformClient(settingsEnv: Record<string, string>) {
+    let loaded!: typeof import('./appleClient.ios');
+    jest.isolateModules(() => {
+      jest.doMock('../../settings', () => ({ settings: readSettings(settingsEnv) }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require('./appleClient.ios');
+    });
+    return loaded.appleClient!;
+  }
+
+  it('is Apple’s sheet for a real Firebase project', async () => {
+    appleSignIn.mockResolvedValue({ identityToken: 'apple-token' } as never);
+    await platformClient({
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'brivana-catering',
+      EXPO_PUBLIC_FIREBASE_API_KEY: 'key',
+      EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:ios:3',
+    }).signIn();
+    expect(appleSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('is the development chooser on the emulators, never Apple', async () => {
+    // No chooser dialog is mounted here, so the development client says so.
+    await expect(platformClient({}).signIn()).rejects.toThrow(/account chooser/);
+    expect(appleSignIn).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,37 @@
+import {
+  AppleAuthenticationButton,
+  AppleAuthenticationButtonStyle,
+  AppleAuthenticationButtonType,
+} from 'expo-apple-authentication';
+import { StyleSheet } from 'react-native';
+
+import { signInWithApple } from '../../services/signin';
+import { useSingleFlight } from '../hooks/useSingleFlight';
+
+interface Props {
+  /** Runs once for each sign-in that succeeded. */
+  onSignedIn: () => void;
+}
+
+/**
+ * Apple's own "Accedi con Apple" button (the system draws and localises it), black, as
+ * high as the Google button and stretched to its width by the column around both.
+ * Presses while an attempt runs are ignored; a failed attempt is only logged.
+ */
+export function AppleSignInButton({ onSignedIn }: Props) {
+  const onPress = useSingleFlight(signInWithApple, onSignedIn);
+  return (
+    <AppleAuthenticationButton
+      buttonType={AppleAuthenticationButtonType.SIGN_IN}
+      buttonStyle={AppleAuthenticationButtonStyle.BLACK}
+      cornerRadius={2}
+      style={styles.button}
+      onPress={onPress}
+      testID="apple-signin-button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', height: 40, marginTop: 16 },
+});
