@@ -3,7 +3,8 @@
 //   icon.png           1024 × 1024, white mark on red, opaque (the App Store refuses alpha)
 //   adaptive-icon.png  1024 × 1024, white mark on transparent, inside Android's safe circle;
 //                      also the monochrome (themed) icon, which uses only its alpha
-//   splash-icon.png    512 × 512, red mark on transparent, over the splash's white
+//   splash-icon.png    1024 × 1024, red mark on transparent, over the splash's white (drawn
+//                      160 dp wide: 640 px on xxxhdpi, so never scaled up)
 //   favicon.png        48 × 48, white mark on a red rounded square
 //   public/icons/icon-192.png, icon-512.png   the web app manifest's icons, as icon.png
 //   public/apple-touch-icon.png               180 × 180, as icon.png (iOS rounds it)
@@ -22,7 +23,7 @@ const mark = readFileSync(new URL('../../assets/src/cloche.svg', import.meta.url
 const images = [
   { file: 'icon.png', size: 1024, color: white, background: red, radius: 0, scale: 0.7 },
   { file: 'adaptive-icon.png', size: 1024, color: white, background: null, radius: 0, scale: 0.5 },
-  { file: 'splash-icon.png', size: 512, color: red, background: null, radius: 0, scale: 1 },
+  { file: 'splash-icon.png', size: 1024, color: red, background: null, radius: 0, scale: 1 },
   { file: 'favicon.png', size: 48, color: white, background: red, radius: 10, scale: 0.8 },
   ...[192, 512].map((size) => ({
     file: `../public/icons/icon-${size}.png`,

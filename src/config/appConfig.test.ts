@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
@@ -83,6 +83,9 @@ describe('the app config', () => {
         'android.permission.VIBRATE',
       ]),
     );
+    // Drawn 160 dp wide, 640 px on xxxhdpi: a smaller source would be scaled up there.
+    const splashWidth = readFileSync(join(root, images[4]!)).readUInt32BE(16);
+    expect(splashWidth).toBeGreaterThanOrEqual(1024);
     expect(config.plugins).toContain('expo-system-ui');
     expect(config.userInterfaceStyle).toBe('light');
   });
