@@ -2,14 +2,25 @@
 //   1. `expo export` bundles the JavaScript for Android and iOS (the .native files, the native
 //      modules' JavaScript), so an import that only the web export skips fails here;
 //   2. `expo prebuild --no-install`, in a scratch copy of the project with an iOS client id
-//      set, writes the native projects from the app config, and then:
-//        - ios Info.plist must carry the Google Sign-In URL scheme,
-//        - the Android manifest must remove the permissions the app blocks,
-//        - the iOS privacy manifest must declare the data the app collects (React Native's
-//          pod install adds the pods' required-reason APIs to it later, on the Mac or EAS).
+//      and a web origin set, writes the native projects from the app config, and then:
+//        - iOS: the URL types (the app's scheme, Google Sign-In's), the entitlements (Sign
+//          in with Apple, the origin's associated domain), the encryption key, the Italian
+//          development region;
+//        - iOS: the privacy manifest must declare the data the app collects (React Native's
+//          pod install adds the pods' required-reason APIs to it later, on the Mac or EAS);
+//        - Android: the removed permissions, the origin's verified intent filter and the
+//          brand red as colorPrimary.
 // Offline: prebuild takes its template from node_modules/expo/template.tgz.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -24,12 +35,16 @@ const { AndroidConfig, IOSConfig } = require('expo/config-plugins') as typeof Co
 const plist = createRequire(require.resolve('@expo/config-plugins'))('@expo/plist').default;
 
 const TEST_IOS_CLIENT_ID = '1234-abc.apps.googleusercontent.com';
-const EXPECTED_SCHEME = 'com.googleusercontent.apps.1234-abc';
+const TEST_WEB_ORIGIN = 'https://catering.example.com';
+const GOOGLE_SCHEME = 'com.googleusercontent.apps.1234-abc';
+const APP_SCHEME = 'catering-corvalda';
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
 ];
+const RED = '#F44336';
 
 const expoEnv: NodeJS.ProcessEnv = {
   ...process.env,
@@ -85,30 +100,62 @@ function scratchCopy() {
   return copy;
 }
 
-/** The text of `file` in the iOS app's folder that prebuild wrote, and that folder's name. */
-function iosAppFile(project: string, file: string): { app: string; text: string } {
+/** ios/<app>/: the folder prebuild named after the app, holding its Info.plist. */
+function iosAppDir(project: string) {
   const dir = join(project, 'ios');
-  for (const app of readdirSync(dir)) {
-    try {
-      return { app, text: readFileSync(join(dir, app, file), 'utf8') };
-    } catch {
-      // Not the app's folder.
-    }
-  }
-  return fail(`prebuild wrote no ios/<app>/${file}`);
+  const app = readdirSync(dir).find((name) => existsSync(join(dir, name, 'Info.plist')));
+  if (!app) fail(`prebuild wrote no ios/<app>/Info.plist`);
+  return { dir: join(dir, app), name: `ios/${app}` };
 }
 
-function checkInfoPlist(project: string) {
-  const { app, text } = iosAppFile(project, 'Info.plist');
-  const info = plist.parse(text);
+type Plist = Parameters<typeof IOSConfig.Scheme.getSchemesFromPlist>[0];
+
+function readPlist(path: string, shown: string): Plist {
+  if (!existsSync(path)) fail(`prebuild wrote no ${shown}`);
+  return plist.parse(readFileSync(path, 'utf8'));
+}
+
+const same = (actual: unknown, expected: unknown) =>
+  JSON.stringify(actual) === JSON.stringify(expected);
+
+function checkIos(project: string) {
+  const app = iosAppDir(project);
+  const info = readPlist(join(app.dir, 'Info.plist'), `${app.name}/Info.plist`);
   const schemes = IOSConfig.Scheme.getSchemesFromPlist(info);
-  if (!schemes.includes(EXPECTED_SCHEME)) {
-    fail(
-      `ios/${app}/Info.plist has no URL scheme ${EXPECTED_SCHEME} for Google Sign-In ` +
-        `(it has: ${schemes.join(', ') || 'none'}); is the config plugin in app.config.ts?`,
-    );
+  for (const scheme of [APP_SCHEME, GOOGLE_SCHEME]) {
+    if (!schemes.includes(scheme)) {
+      fail(
+        `${app.name}/Info.plist has no URL type for ${scheme} ` +
+          `(it has: ${schemes.join(', ') || 'none'})`,
+      );
+    }
   }
-  console.log(`check-native: ios/${app}/Info.plist carries ${EXPECTED_SCHEME}`);
+  const keys: [string, unknown][] = [
+    // Only the system's HTTPS: no export compliance question on each build.
+    ['ITSAppUsesNonExemptEncryption', false],
+    ['CFBundleDevelopmentRegion', 'it'],
+  ];
+  for (const [key, value] of keys) {
+    if (info[key] !== value) {
+      fail(`${app.name}/Info.plist has ${key} ${String(info[key])}, not ${String(value)}`);
+    }
+  }
+  const entitlementsFile = readdirSync(app.dir).find((name) => name.endsWith('.entitlements'));
+  if (!entitlementsFile) fail(`prebuild wrote no ${app.name}/*.entitlements`);
+  const entitlements = readPlist(join(app.dir, entitlementsFile), entitlementsFile);
+  const wanted: [string, string[]][] = [
+    ['com.apple.developer.applesignin', ['Default']],
+    ['com.apple.developer.associated-domains', [`applinks:${new URL(TEST_WEB_ORIGIN).host}`]],
+  ];
+  for (const [key, value] of wanted) {
+    if (!same(entitlements[key], value)) {
+      fail(`${app.name}/${entitlementsFile} has ${key} ${JSON.stringify(entitlements[key])}`);
+    }
+  }
+  console.log(
+    `check-native: ${app.name} has the URL types ${APP_SCHEME} and ${GOOGLE_SCHEME}, Sign in ` +
+      `with Apple, the associated domain, no non-exempt encryption and the region it`,
+  );
 }
 
 const COLLECTED = [
@@ -118,17 +165,16 @@ const COLLECTED = [
 ];
 
 function checkPrivacyManifest(project: string) {
-  const { app, text } = iosAppFile(project, 'PrivacyInfo.xcprivacy');
-  const manifest = plist.parse(text);
-  if (manifest.NSPrivacyTracking !== false) fail('the privacy manifest does not say "no tracking"');
-  const declared = new Map(
-    (manifest.NSPrivacyCollectedDataTypes ?? []).map((entry: Record<string, unknown>) => [
-      entry.NSPrivacyCollectedDataType,
-      entry,
-    ]),
+  const app = iosAppDir(project);
+  const manifest = readPlist(
+    join(app.dir, 'PrivacyInfo.xcprivacy'),
+    `${app.name}/PrivacyInfo.xcprivacy`,
   );
+  if (manifest.NSPrivacyTracking !== false) fail('the privacy manifest does not say "no tracking"');
+  const entries = (manifest.NSPrivacyCollectedDataTypes ?? []) as Record<string, unknown>[];
+  const declared = new Map(entries.map((entry) => [entry.NSPrivacyCollectedDataType, entry]));
   for (const type of COLLECTED) {
-    const entry = declared.get(type) as Record<string, unknown> | undefined;
+    const entry = declared.get(type);
     const ok =
       entry?.NSPrivacyCollectedDataTypeLinked === true &&
       entry.NSPrivacyCollectedDataTypeTracking === false &&
@@ -139,14 +185,16 @@ function checkPrivacyManifest(project: string) {
       fail(`the privacy manifest does not declare ${type} as linked, untracked, for the app`);
   }
   console.log(
-    `check-native: ios/${app}/PrivacyInfo.xcprivacy declares no tracking and collects ` +
+    `check-native: ${app.name}/PrivacyInfo.xcprivacy declares no tracking and collects ` +
       COLLECTED.map((type) => type.replace('NSPrivacyCollectedDataType', '')).join(', '),
   );
 }
 
-async function checkManifest(project: string) {
-  const path = join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+async function checkAndroid(project: string) {
+  const main = join(project, 'android', 'app', 'src', 'main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
   const removed = new Set(
     (manifest.manifest['uses-permission'] ?? [])
       .filter((entry) => entry.$['tools:node'] === 'remove')
@@ -154,7 +202,30 @@ async function checkManifest(project: string) {
   );
   const kept = BLOCKED.filter((name) => !removed.has(name));
   if (kept.length) fail(`the Android manifest does not remove ${kept.join(', ')}`);
-  console.log(`check-native: the Android manifest removes ${BLOCKED.length} blocked permissions`);
+
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const host = new URL(TEST_WEB_ORIGIN).host;
+  const verified = (activity['intent-filter'] ?? []).find(
+    (filter) =>
+      filter.$?.['android:autoVerify'] === 'true' &&
+      (filter.data ?? []).some(
+        (data) => data.$['android:scheme'] === 'https' && data.$['android:host'] === host,
+      ),
+  );
+  if (!verified) fail(`the main activity has no verified intent filter for https://${host}`);
+  const paths = (verified.data ?? []).map(
+    (data) => data.$['android:path'] ?? `${data.$['android:pathPrefix']}…`,
+  );
+
+  const colors = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(main, 'res', 'values', 'colors.xml'),
+  });
+  const primary = colors.resources.color?.find((color) => color.$.name === 'colorPrimary')?._;
+  if (primary?.toUpperCase() !== RED) fail(`colors.xml has colorPrimary ${primary}, not ${RED}`);
+  console.log(
+    `check-native: the Android manifest removes ${BLOCKED.length} blocked permissions and ` +
+      `verifies https://${host} for ${paths.join(' ')}; colorPrimary is ${RED}`,
+  );
 }
 
 const exportDir = mkdtempSync(join(tmpdir(), 'catering-native-export-'));
@@ -164,11 +235,15 @@ try {
   project = scratchCopy();
   expo(['prebuild', '--no-install', '--platform', 'all'], {
     cwd: project,
-    env: { ...expoEnv, EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID },
+    env: {
+      ...expoEnv,
+      EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID,
+      EXPO_PUBLIC_WEB_ORIGIN: TEST_WEB_ORIGIN,
+    },
   });
-  checkInfoPlist(project);
+  checkIos(project);
   checkPrivacyManifest(project);
-  await checkManifest(project);
+  await checkAndroid(project);
   console.log('check-native: the Android and iOS bundles and native projects build');
 } catch (error) {
   if (!(error instanceof CheckFailed)) throw error;
