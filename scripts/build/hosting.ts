@@ -156,7 +156,10 @@ export function startHosting({
       return;
     }
     let body = readFileSync(file);
-    const type = types[extname(file)] ?? 'application/octet-stream';
+    // A rule's Content-Type wins over the extension's, as on Hosting (a file without one).
+    const type =
+      String(headers['Content-Type'] ?? '') || types[extname(file)] || 'application/octet-stream';
+    delete headers['Content-Type'];
     const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
     Object.assign(headers, { 'content-type': type, etag, vary: 'Accept-Encoding' });
     if (request.headers['if-none-match'] === etag) {

@@ -7,8 +7,10 @@ import { spawnSync } from 'node:child_process';
 import { addCompileHints } from './compile-hints.ts';
 import { buildEnv, deployRefusal } from './deploy-guard.ts';
 import { prerenderInto } from './prerender.ts';
+import { writeWellKnown } from './well-known.ts';
 
-const refusal = deployRefusal(buildEnv(new URL('../..', import.meta.url).pathname));
+const env = buildEnv(new URL('../..', import.meta.url).pathname);
+const refusal = deployRefusal(env);
 if (refusal) {
   console.error(`build:web: ${refusal}`);
   process.exit(1);
@@ -29,3 +31,6 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 await prerenderInto('dist');
 addCompileHints('dist');
+const { names, notes } = writeWellKnown('dist', env);
+for (const name of names) console.log(`build:web: wrote dist/.well-known/${name}`);
+for (const note of notes) console.log(`build:web: ${note}`);
