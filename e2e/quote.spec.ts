@@ -210,24 +210,37 @@ test('"Invia" on the empty form shows the three messages and sends nothing', asy
   expect(calls).toEqual([]);
 });
 
-// Each mail error leaves the texts in place and logs one problem line.
+const badAddress = 'Perfavore inserisci una mail valida';
+
+// Each mail error leaves the texts in place and logs one problem line; a refused address
+// shows its own message under the field.
 const mailErrors = [
   {
     // The form lets text after the address through; the function takes one plain address only.
-    what: 'the function refuses the address',
+    what: 'the function refuses text after the address',
     mail: 'cliente@example.com e altro',
     descrizione: 'Per 20',
     problem: /^Problem: mail: ./,
+    fieldMessage: badAddress,
+  },
+  {
+    // The form's pattern takes any dots before the at-sign.
+    what: 'the function refuses a doubled dot',
+    mail: 'giulia..b@example.com',
+    descrizione: 'Per 20',
+    problem: /^Problem: mail: ./,
+    fieldMessage: badAddress,
   },
   {
     what: 'the relay refuses the e-mail',
     mail: 'cliente.prova@example.com',
     descrizione: `Per 20 persone ${relayRefuseMarker}`,
     problem: /^Problem: 554: ./,
+    fieldMessage: null,
   },
 ];
 
-for (const { what, mail, descrizione, problem } of mailErrors) {
+for (const { what, mail, descrizione, problem, fieldMessage } of mailErrors) {
   test(`when ${what}, "errore" shows and the texts stay`, async ({ page }) => {
     const nome = customer();
     const texts = { nome, mail, descrizione };
@@ -237,6 +250,12 @@ for (const { what, mail, descrizione, problem } of mailErrors) {
     await expect(messageBar(page, 'errore')).toBeVisible({ timeout: 15_000 });
     await expectTexts(page, texts);
     await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
+    if (fieldMessage) {
+      await expect(page.getByText(fieldMessage, { exact: true })).toBeVisible();
+      await expect(quoteField(page, 'mail')).toHaveAccessibleDescription(fieldMessage);
+    } else {
+      await expect(page.getByText(badAddress, { exact: true })).toHaveCount(0);
+    }
     const logged = lines.map((line) => line.text);
     expect(logged).toContain('Message not sent.');
     expect(logged.filter((line) => line.startsWith('Problem: '))).toEqual([

@@ -1,6 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
-import type { QuoteTexts } from '../../src/ui/screens/preventivo/validators';
+import {
+  quoteFields,
+  type QuoteFieldName,
+  type QuoteTexts,
+} from '../../src/ui/screens/preventivo/quoteFields';
 import { signIn } from './session';
 
 /** From the home screen: "Menu di carne", then the floating button to the quote screen. */
@@ -12,15 +16,14 @@ export async function openQuoteScreen(page: Page) {
   await expect(page.getByText('Preventivo', { exact: true })).toBeVisible();
 }
 
-export const quoteField = (page: Page, label: keyof typeof labels) =>
-  page.getByRole('textbox', { name: labels[label], exact: true });
-
-const labels = { nome: 'Nome', mail: 'Mail', descrizione: 'Descrizione' } as const;
+export const quoteField = (page: Page, name: QuoteFieldName) =>
+  page.getByRole('textbox', {
+    name: quoteFields.find((field) => field.name === name)!.label,
+    exact: true,
+  });
 
 export async function fillQuote(page: Page, texts: QuoteTexts) {
-  for (const field of ['nome', 'mail', 'descrizione'] as const) {
-    await quoteField(page, field).fill(texts[field]);
-  }
+  for (const { name } of quoteFields) await quoteField(page, name).fill(texts[name]);
 }
 
 /** From a cold start: sign in, open the quote screen of "Menu di carne" and type `texts`. */
@@ -33,8 +36,8 @@ export async function startQuote(page: Page, texts: QuoteTexts) {
 export const pressInvia = (page: Page) => page.getByRole('button', { name: 'Invia' }).click();
 
 export async function expectTexts(page: Page, texts: QuoteTexts) {
-  for (const field of ['nome', 'mail', 'descrizione'] as const) {
-    await expect(quoteField(page, field)).toHaveValue(texts[field]);
+  for (const { name } of quoteFields) {
+    await expect(quoteField(page, name)).toHaveValue(texts[name]);
   }
 }
 

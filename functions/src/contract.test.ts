@@ -1,4 +1,10 @@
-import { formatTimestamp, isMailErrorDetails, isTimestamp } from './contract';
+import {
+  formatTimestamp,
+  isMailErrorDetails,
+  isTimestamp,
+  refusesField,
+  type MailErrorDetails,
+} from './contract';
 
 it('writes a local time in the booking format, padding every part', () => {
   expect(formatTimestamp(new Date(2020, 5, 1, 18, 5, 9, 123), 456)).toBe(
@@ -46,4 +52,31 @@ it.each([
   ['a line break after it', '2020-06-01 10:00:00.000000\n'],
 ])('refuses %s as a timestamp', (_case, text) => {
   expect(isTimestamp(text)).toBe(false);
+});
+
+describe('refusesField', () => {
+  const refusal = (...codes: string[]): MailErrorDetails => ({
+    mailError: 'validation',
+    problems: codes.map((code) => ({ code, message: `${code} is wrong` })),
+  });
+
+  it.each([
+    ['a validation error naming the field', refusal('nome', 'mail'), 'mail', true],
+    ['a validation error naming others', refusal('nome', 'unknown'), 'mail', false],
+    // A problem's message may mention a field; only its code names the one refused.
+    [
+      'a message that mentions the field',
+      { mailError: 'validation', problems: [{ code: 'unknown', message: 'unknown field "mail"' }] },
+      'mail',
+      false,
+    ],
+    [
+      'another kind of mail error',
+      { mailError: 'communication', problems: [{ code: 'mail', message: 'x' }] },
+      'mail',
+      false,
+    ],
+  ] as const)('%s', (_case, details, field, expected) => {
+    expect(refusesField(details as MailErrorDetails, field)).toBe(expected);
+  });
 });

@@ -109,6 +109,20 @@ export const MAIL_ERROR_CODES = {
 
 const kinds: readonly string[] = Object.keys(MAIL_ERROR_CODES);
 
+/**
+ * A validation mail error names what it refuses: each problem about one field of the request
+ * has that field's name as its code, so the quote screen can mark the field. Problems that are
+ * about no one field (the request's shape, unknown keys) have codes that name no field.
+ */
+export function fieldProblem(field: keyof QuoteRequest, message: string): MailProblem {
+  return { code: field, message };
+}
+
+/** Tells whether a mail error is a validation error that refuses `field`. */
+export function refusesField(details: MailErrorDetails, field: keyof QuoteRequest): boolean {
+  return details.mailError === 'validation' && details.problems.some(({ code }) => code === field);
+}
+
 /** Tells whether an error's details are a mail error (as opposed to any other failure). */
 export function isMailErrorDetails(details: unknown): details is MailErrorDetails {
   if (typeof details !== 'object' || details === null) return false;

@@ -1,4 +1,5 @@
 import {
+  fieldProblem,
   formMailPattern,
   isTimestamp,
   QUOTE_LIMITS as limits,
@@ -112,13 +113,13 @@ export function validateQuoteRequest(data: unknown): Validation {
     if (value === undefined) reason = 'is missing';
     else if (typeof value !== 'string') reason = 'must be a text';
     else reason = checkText(field, value);
-    if (reason) problems.push({ code: field, message: `${field} ${reason}` });
+    if (reason) problems.push(fieldProblem(field, `${field} ${reason}`));
   }
   const requestId = Object.prototype.hasOwnProperty.call(record, 'requestId')
     ? record.requestId
     : undefined;
   if (requestId !== undefined && (typeof requestId !== 'string' || !uuidPattern.test(requestId))) {
-    problems.push({ code: 'requestId', message: 'requestId is not a UUID' });
+    problems.push(fieldProblem('requestId', 'requestId is not a UUID'));
   }
   const unknown = Object.keys(record).filter(
     (key) => !(fields as readonly string[]).includes(key) && key !== 'requestId',

@@ -1,44 +1,37 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { black, useAppTheme, white } from '../../theme';
 import { fieldInput } from './fieldInput';
 import { useGrowingField } from './growingField';
+import type { QuoteFormField } from './quoteFields';
 
 interface Props {
-  label: string;
+  field: QuoteFormField;
   value: string;
   error: string | undefined;
   onChangeText(text: string): void;
-  /** The most the function takes: the field stops there rather than end in "errore". */
-  maxLength: number;
-  multiline?: boolean;
-  mail?: boolean;
 }
 
 /** One field of the quote form, with the message of its failed check beneath it. */
-export function QuoteField({
-  label,
-  value,
-  error,
-  onChangeText,
-  maxLength,
-  multiline,
-  mail,
-}: Props) {
+export function QuoteField({ field, value, error, onChangeText }: Props) {
   const theme = useAppTheme();
   const growing = useGrowingField();
+  const multiline = field.keyboard === 'multiline';
+  const mail = field.keyboard === 'mail';
+  const messageId = `${useId()}-message`;
   return (
     <View>
       <TextInput
         mode="outlined"
-        label={label}
-        accessibilityLabel={label}
+        label={field.label}
+        accessibilityLabel={field.label}
         value={value}
         onChangeText={onChangeText}
         multiline={multiline}
         onContentSizeChange={multiline ? growing.onContentSizeChange : undefined}
-        maxLength={maxLength}
+        maxLength={field.maxLength}
         {...(mail ? fieldInput.mail : null)}
         autoCapitalize={mail ? 'none' : 'sentences'}
         error={error !== undefined}
@@ -46,10 +39,11 @@ export function QuoteField({
         activeOutlineColor={black}
         outlineStyle={styles.outline}
         {...fieldInput.caret(theme.indicatorColor)}
+        {...fieldInput.describedBy(error ? messageId : undefined, error)}
         style={[styles.input, multiline && growing.height ? { height: growing.height } : null]}
       />
       {error ? (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible id={messageId}>
           {error}
         </HelperText>
       ) : null}

@@ -6,10 +6,14 @@ export interface FieldInput {
   caret(color: string): { cursorColor?: string; selectionColor?: string; contentStyle?: TextStyle };
   /** The Mail field's keyboard and typing aids. */
   mail: Pick<TextInputProps, 'keyboardType' | 'autoComplete' | 'autoCorrect'>;
+  /** Ties the field to the message shown under it (`messageId`), or to none. */
+  describedBy(messageId: string | undefined, message: string | undefined): object;
 }
 
 /** On a phone the input takes the colours natively and shows the e-mail keyboard. */
 export const fieldInput: FieldInput = {
   caret: (color) => ({ cursorColor: color, selectionColor: color }),
   mail: { keyboardType: 'email-address', autoComplete: 'email', autoCorrect: false },
+  // Read after the field's name, as the message beneath it says.
+  describedBy: (_messageId, message) => ({ accessibilityHint: message }),
 };

@@ -215,6 +215,33 @@ test('a mail error shows "errore", logs its problems and keeps the texts', async
   expect(screen.queryByText('Preventivo')).toBeNull();
 });
 
+test('a field the function refuses shows its own message besides "errore"', async () => {
+  await openQuoteScreen();
+  // The form's pattern passes a doubled dot; the function's check does not.
+  call.mockResolvedValueOnce({
+    ok: false,
+    mailError: {
+      mailError: 'validation',
+      problems: [{ code: 'mail', message: 'mail is not a single plain e-mail address' }],
+    },
+  });
+  fillIn('Cliente', 'giulia..b@example.com', 'Per 20');
+  await act(async () => pressInvia());
+  await nextBar();
+  expect(screen.getByText('errore')).toBeTruthy();
+  expect(screen.getByText('Perfavore inserisci una mail valida')).toBeTruthy();
+  expect(screen.queryByText('Perfavore inserisci un nome valido')).toBeNull();
+  expect(screen.getByDisplayValue('giulia..b@example.com')).toBeTruthy();
+  expect(screen.getByDisplayValue('Cliente')).toBeTruthy();
+
+  // Mended and sent again, the message goes with the next check.
+  fireEvent.changeText(screen.getByLabelText('Mail'), 'giulia.b@example.com');
+  call.mockResolvedValueOnce({ ok: true, report });
+  await act(async () => pressInvia());
+  expect(call).toHaveBeenLastCalledWith(expect.objectContaining({ mail: 'giulia.b@example.com' }));
+  expect(screen.queryByText('Perfavore inserisci una mail valida')).toBeNull();
+});
+
 test('any other failure shows "errore" too and goes to the console', async () => {
   await openQuoteScreen();
   const failure = new Error('deadline-exceeded');

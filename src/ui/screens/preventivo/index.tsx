@@ -2,24 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { QUOTE_LIMITS } from '../../../../functions/src/contract';
 import type { ScreenProps } from '../../../navigation/routes';
 import { Icon } from '../../icons';
 import { sendBorderRed, useAppTheme, white } from '../../theme';
 import { QuoteField } from './QuoteField';
 import { useQuoteScreen } from './useQuoteScreen';
-import type { QuoteTexts } from './validators';
-
-const fields: readonly {
-  name: keyof QuoteTexts;
-  label: string;
-  multiline?: true;
-  mail?: true;
-}[] = [
-  { name: 'nome', label: 'Nome' },
-  { name: 'mail', label: 'Mail', mail: true },
-  { name: 'descrizione', label: 'Descrizione', multiline: true },
-];
+import { quoteFields } from './quoteFields';
 
 /** The quote request form for the menu opened last. */
 export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
@@ -29,6 +17,7 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
 
   return (
     <ScrollView
+      role="main"
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       contentContainerStyle={[styles.column, { paddingTop: insets.top + 24 }]}
       keyboardShouldPersistTaps="handled"
@@ -43,18 +32,20 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
         >
           <Icon source="arrow-left" size={24} color={theme.indicatorColor} />
         </TouchableRipple>
-        <Text style={[styles.title, { color: theme.colors.primary }]}>Preventivo</Text>
+        <Text role="heading" style={[styles.title, { color: theme.colors.primary }]}>
+          Preventivo
+        </Text>
       </View>
-      {fields.map(({ name, label, multiline, mail }) => (
-        <View key={name} style={[styles.field, multiline && styles.lastField]}>
+      {quoteFields.map((field) => (
+        <View
+          key={field.name}
+          style={[styles.field, field.keyboard === 'multiline' && styles.lastField]}
+        >
           <QuoteField
-            label={label}
-            value={texts[name]}
-            error={errors[name]}
-            onChangeText={setText(name)}
-            maxLength={QUOTE_LIMITS[name]}
-            multiline={multiline}
-            mail={mail}
+            field={field}
+            value={texts[field.name]}
+            error={errors[field.name]}
+            onChangeText={setText(field.name)}
           />
         </View>
       ))}

@@ -1,7 +1,12 @@
 import { requestQuote, type QuoteOutcome, type SendReport } from '../../../services/quote';
 import { menuById, selectedMenuId } from '../../../utils/store';
 import { composeTimestamp } from './timestamp';
-import type { QuoteTexts } from './validators';
+import {
+  pickQuoteTexts,
+  refusedFieldErrors,
+  type QuoteFormErrors,
+  type QuoteTexts,
+} from './quoteFields';
 
 /** What a send needs from the screen that started it. */
 export interface QuoteScreen {
@@ -13,6 +18,8 @@ export interface QuoteScreen {
   isActive(): boolean;
   /** Queues a message bar. */
   show(message: string): void;
+  /** Marks the fields the function refused with their own messages, texts kept. */
+  markRefused(errors: QuoteFormErrors): void;
   /** Pops the screen with a result that the screen beneath ignores. */
   close(result: '/'): void;
 }
@@ -36,11 +43,8 @@ export async function _mailsender(screen: QuoteScreen): Promise<void> {
   let outcome: QuoteOutcome;
   try {
     screen.show('Inviando...');
-    const { nome, mail, descrizione } = screen.texts();
     outcome = await requestQuote({
-      nome,
-      mail,
-      descrizione,
+      ...pickQuoteTexts(screen.texts()),
       // Through the screens a menu always matches; the function accepts an empty name.
       menu: _menuName(selectedMenuId()) ?? '',
       timestamp: composeTimestamp(),
@@ -62,7 +66,11 @@ export async function _mailsender(screen: QuoteScreen): Promise<void> {
     console.log('Message not sent: too many requests.');
     return;
   }
-  if (screen.isActive()) screen.show('errore');
+  if (screen.isActive()) {
+    screen.show('errore');
+    const refused = refusedFieldErrors(outcome.mailError);
+    if (Object.keys(refused).length > 0) screen.markRefused(refused);
+  }
   console.log('Message not sent.');
   for (const problem of outcome.mailError.problems) {
     console.log('Problem: ' + problem.code + ': ' + problem.message);

@@ -1,4 +1,4 @@
-import type { QuoteTexts } from './validators';
+import { pickQuoteTexts, sameQuoteTexts, type QuoteTexts } from './quoteFields';
 
 /** The texts a request id was made for. */
 export interface RequestIdMemo {
@@ -16,12 +16,8 @@ export function requestIdFor(
   texts: QuoteTexts,
   newId: () => string = newRequestId,
 ): RequestIdMemo {
-  const same =
-    memo !== null &&
-    memo.texts.nome === texts.nome &&
-    memo.texts.mail === texts.mail &&
-    memo.texts.descrizione === texts.descrizione;
-  return same ? memo : { texts: { ...texts }, id: newId() };
+  const same = memo !== null && sameQuoteTexts(memo.texts, texts);
+  return same ? memo : { texts: pickQuoteTexts(texts), id: newId() };
 }
 
 /**

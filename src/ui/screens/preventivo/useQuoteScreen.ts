@@ -4,15 +4,22 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { useMessageBar } from '../../messageBars';
 import { _mailsender, type QuoteScreen } from './mailsender';
 import { requestIdFor, type RequestIdMemo } from './requestIds';
-import { isValid, validateQuoteForm, type QuoteFormErrors, type QuoteTexts } from './validators';
+import {
+  emptyQuoteTexts,
+  isValid,
+  validateQuoteForm,
+  type QuoteFieldName,
+  type QuoteFormErrors,
+  type QuoteTexts,
+} from './quoteFields';
 
 export interface QuoteScreenState {
   texts: QuoteTexts;
-  /** The messages of the last "Invia", per failing field. */
+  /** The messages of the last "Invia" or of the function's refusal, per failing field. */
   errors: QuoteFormErrors;
   /** A send is running: "Invia" does nothing until it ends. */
   sending: boolean;
-  setText(field: keyof QuoteTexts): (text: string) => void;
+  setText(field: QuoteFieldName): (text: string) => void;
   /** What "Invia" does: checks the form and, when it passes, starts a send without waiting. */
   send(): void;
 }
@@ -22,7 +29,7 @@ export function useQuoteScreen(
   navigation: ScreenProps<'preventivo'>['navigation'],
 ): QuoteScreenState {
   const showMessage = useMessageBar();
-  const [texts, setTexts] = useState<QuoteTexts>({ nome: '', mail: '', descrizione: '' });
+  const [texts, setTexts] = useState<QuoteTexts>(emptyQuoteTexts);
   const [errors, setErrors] = useState<QuoteFormErrors>({});
   // Set as soon as the screen starts to go, whoever removes it: from then on a send's
   // outcome has nowhere to appear, and a second success must not pop the screen beneath.
@@ -46,7 +53,7 @@ export function useQuoteScreen(
     [],
   );
 
-  const setText = (field: keyof QuoteTexts) => (text: string) =>
+  const setText = (field: QuoteFieldName) => (text: string) =>
     setTexts((current) => ({ ...current, [field]: text }));
 
   const send = () => {
@@ -62,6 +69,7 @@ export function useQuoteScreen(
       requestId: () => id,
       isActive: () => !leaving.current,
       show: showMessage,
+      markRefused: setErrors,
       close: () => {
         if (leaving.current) return;
         leaving.current = true;

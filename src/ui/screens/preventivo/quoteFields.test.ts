@@ -1,4 +1,4 @@
-import { validateQuoteForm } from './validators';
+import { refusedFieldErrors, validateQuoteForm } from './quoteFields';
 
 const filled = { nome: 'Cliente Prova', mail: 'cliente.prova@example.com', descrizione: 'Per 20' };
 
@@ -46,5 +46,19 @@ describe('validateQuoteForm', () => {
     ],
   ])('%s', (_case, texts, expected) => {
     expect(validateQuoteForm(texts)).toEqual(expected);
+  });
+});
+
+describe('refusedFieldErrors', () => {
+  it('gives each field that a validation error names its own message, and ignores the rest', () => {
+    const problems = ['nome', 'mail', 'timestamp', 'unknown'].map((code) => ({
+      code,
+      message: `${code} is wrong`,
+    }));
+    expect(refusedFieldErrors({ mailError: 'validation', problems })).toEqual({
+      nome: 'Perfavore inserisci un nome valido',
+      mail: 'Perfavore inserisci una mail valida',
+    });
+    expect(refusedFieldErrors({ mailError: 'communication', problems })).toEqual({});
   });
 });
