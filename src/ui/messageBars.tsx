@@ -33,6 +33,11 @@ interface Bars {
 type Show = (text: string) => void;
 
 const MessageBarContext = createContext<Show | null>(null);
+// How much of the screen's foot a bar takes while it shows: what floats there moves up.
+const MessageBarInsetContext = createContext(0);
+
+/** The bar's margin below it (Paper's snackbar), so that what moves up clears the bar. */
+const barMargin = 8;
 
 /**
  * Shows message bars at the bottom of whatever screen is current, one at a time: a new one
@@ -43,6 +48,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   // `last` stays while the bar that ended fades out, after the queue has emptied.
   const [{ queue, last }, setBars] = useState<Bars>({ queue: [], last: null });
   const nextKey = useRef(0);
+  const [barHeight, setBarHeight] = useState(0);
 
   const show = useCallback<Show>((text) => {
     const bar = { key: nextKey.current++, text };
@@ -54,9 +60,10 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   );
 
   const bar = queue[0] ?? last;
+  const inset = queue.length > 0 && barHeight > 0 ? barHeight + barMargin : 0;
   return (
     <MessageBarContext.Provider value={show}>
-      {children}
+      <MessageBarInsetContext.Provider value={inset}>{children}</MessageBarInsetContext.Provider>
       {bar ? (
         <Suspense fallback={null}>
           <MessageBar
@@ -65,6 +72,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
             visible={queue.length > 0}
             duration={MESSAGE_BAR_MS}
             onDismiss={dismiss}
+            onHeight={setBarHeight}
           />
         </Suspense>
       ) : null}
@@ -78,4 +86,12 @@ export function useMessageBar(): Show {
   const show = useContext(MessageBarContext);
   if (!show) throw new Error('useMessageBar needs a MessageBarProvider above it');
   return show;
+}
+
+/**
+ * How far above the screen's foot (its safe area aside) a message bar reaches while one
+ * shows, and 0 when none does: a floating button moves up by it, as Material's does.
+ */
+export function useMessageBarInset(): number {
+  return useContext(MessageBarInsetContext);
 }
