@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { paperSettings } from './icons';
 import { MessageBarProvider } from './messageBars';
 import { startMetrics } from './startMetrics';
 import type { AppTheme } from './theme';
@@ -16,7 +17,7 @@ interface Props {
 export function AppProviders({ theme, children, initialMetrics }: Props) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics ?? startMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {/* Above the navigator, so a bar outlives the screen that queued it. */}
         <MessageBarProvider>{children}</MessageBarProvider>
       </PaperProvider>

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Menu } from '../../model/menu';
 import { MaterialCommunityIcons } from '../icons';
+import { SpokenOnly, spokenAs } from '../spoken';
 import { useAppTheme } from '../theme';
 
 interface Props {
@@ -17,13 +18,14 @@ export function MenuTitle({ menu, inset }: Props) {
   return (
     <View style={[styles.column, { padding: inset }]}>
       <Text style={theme.textTheme.headline2}>{menu.nome}</Text>
-      <View style={styles.price} accessible accessibilityLabel={`${menu.prezzo} euro`}>
+      <View style={styles.price} {...spokenAs(`${menu.prezzo} euro`)}>
         <MaterialCommunityIcons
           name="currency-eur"
           size={theme.iconTheme.size}
           color={theme.iconTheme.color}
         />
         <Text style={[theme.textTheme.caption, styles.amount]}>{String(menu.prezzo)}</Text>
+        <SpokenOnly> euro</SpokenOnly>
       </View>
     </View>
   );

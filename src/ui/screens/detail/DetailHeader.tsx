@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import {
   type NavigationState,
   type SceneRendererProps,
@@ -8,7 +8,6 @@ import {
 } from 'react-native-tab-view';
 
 import type { Menu } from '../../../model/menu';
-import { brandRed, withOpacity } from '../../colors';
 import { IconButton } from '../../icons';
 import { useAppTheme, white } from '../../theme';
 import { MenuImage, photoAspectRatio } from '../../widgets/menu_image';
@@ -118,8 +117,9 @@ export function DetailHeader({
         <TabBar
           {...tabBarProps}
           onTabPress={onTabPress}
+          options={tabOptions}
           activeColor={theme.indicatorColor}
-          inactiveColor={fadedIndicator}
+          inactiveColor={theme.indicatorColor}
           indicatorStyle={{ backgroundColor: theme.indicatorColor }}
           style={styles.tabBar}
         />
@@ -129,7 +129,18 @@ export function DetailHeader({
 }
 
 const backColor = 'rgba(0, 0, 0, 0.87)';
-const fadedIndicator = withOpacity(brandRed, 0.7);
+
+// The tab bar draws each label twice, to fade between its colours: the copy for the other
+// colour is hidden, so the tab's text is its name once, as it shows.
+const tabLabel: TabDescriptor<DetailRoute>['label'] = ({ focused, color, style, labelText }) => (
+  <Text aria-hidden={!focused} style={[styles.tabLabel, style, { color }]}>
+    {labelText}
+  </Text>
+);
+const tabOptions: Record<DetailRoute['key'], TabDescriptor<DetailRoute>> = {
+  portate: { label: tabLabel },
+  descrizione: { label: tabLabel },
+};
 
 const styles = StyleSheet.create({
   header: {
@@ -150,5 +161,7 @@ const styles = StyleSheet.create({
   toolbar: { position: 'absolute', left: 0, height: toolbarHeight, justifyContent: 'center' },
   back: { margin: 4, width: 48, height: 48, borderRadius: 24 },
   tabs: { position: 'absolute', left: 0, right: 0, bottom: 0, height: tabBarHeight },
+  // The tab bar's own label style.
+  tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
   tabBar: { flex: 1, backgroundColor: white, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
 });

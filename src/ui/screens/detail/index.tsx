@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../../navigation/routes';
+import { useMessageBarInset } from '../../messageBars';
 import { useAppTheme, white } from '../../theme';
+import { PagerPage } from '../../PagerPage';
 import { pagerStyle } from '../../pagerStyle';
 import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from './DetailHeader';
 import { PortateView } from './PortateView';
@@ -26,6 +28,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
   useSelectOnCreation(menu);
   const theme = useAppTheme();
   const { top, bottom } = useSafeAreaInsets();
+  const barInset = useMessageBarInset();
   const [index, setIndex] = useState(0);
   const header = useCollapsingHeader(routes.length, collapseRange);
   const headerSpace = top + expandedHeight;
@@ -42,7 +45,10 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
     [register],
   );
 
-  const renderScene = ({ route: page, layout }: SceneRendererProps & { route: DetailRoute }) => {
+  const renderScene = (props: SceneRendererProps & { route: DetailRoute }) => (
+    <PagerPage shown={routes[index].key === props.route.key}>{buildPage(props)}</PagerPage>
+  );
+  const buildPage = ({ route: page, layout }: SceneRendererProps & { route: DetailRoute }) => {
     // Every page can scroll the header fully away, however little it holds.
     const minContentHeight = layout.height + collapseRange;
     const scrollProps = { scrollEventThrottle: 16 };
@@ -74,7 +80,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={(page) => {
@@ -102,7 +108,7 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
         size={56}
         iconSize={theme.iconTheme.size}
         iconColor={theme.iconTheme.color}
-        style={[styles.fab, { bottom: 16 + bottom }]}
+        style={[styles.fab, { bottom: 16 + bottom + barInset }]}
         onPress={() => navigation.push('preventivo')}
       />
     </View>

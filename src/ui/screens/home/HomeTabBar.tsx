@@ -42,7 +42,7 @@ export function HomeTabBar(props: Props) {
   const theme = useAppTheme();
   const { top } = useSafeAreaInsets();
   return (
-    <Surface style={[styles.bar, { paddingTop: top }]}>
+    <Surface style={[styles.bar, { paddingTop: top }]} role="navigation">
       <View style={styles.tabs}>
         <TabBar
           {...props}

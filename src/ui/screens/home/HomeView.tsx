@@ -8,6 +8,7 @@ import { white } from '../../theme';
 import { AccountPage } from './AccountPage';
 import { favoriteMenus, type HomeScreenState } from './favorites';
 import { type HomeRoute, HomeTabBar, homeRoutes, homeTabOptions } from './HomeTabBar';
+import { PagerPage } from '../../PagerPage';
 import { pagerStyle } from '../../pagerStyle';
 
 interface Props {
@@ -35,8 +36,8 @@ export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, 
     />
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => {
-    switch (route.key) {
+  const buildPage = (key: HomeRoute['key']) => {
+    switch (key) {
       case 'menus':
         return _buildMenus(menus);
       case 'favorites':
@@ -45,6 +46,9 @@ export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, 
         return <AccountPage />;
     }
   };
+  const renderScene = ({ route }: SceneRendererProps & { route: HomeRoute }) => (
+    <PagerPage shown={homeRoutes[index].key === route.key}>{buildPage(route.key)}</PagerPage>
+  );
 
   const renderTabBar = useCallback(
     (props: Parameters<typeof HomeTabBar>[0]) => <HomeTabBar {...props} />,
@@ -52,7 +56,7 @@ export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, 
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <TabView
         navigationState={{ index, routes: homeRoutes }}
         onIndexChange={setIndex}

@@ -42,13 +42,13 @@ test('page 0 lists every menu and page 1 the starting favourites, hearts filled 
     'Rimuovi dai preferiti',
     'Rimuovi dai preferiti',
   ]);
-  // The icon agrees with the label: filled for a favourite, outlined otherwise.
-  expect(
-    within(heartOf('Menu di pesce')).getByText(String.fromCodePoint(glyphs.heart)),
-  ).toBeTruthy();
-  expect(
-    within(heartOf('Menu vegano')).getByText(String.fromCodePoint(glyphs['heart-outline'])),
-  ).toBeTruthy();
+  // The icon agrees with the label: filled for a favourite, outlined otherwise. It is a
+  // picture only, hidden from screen readers, which hear the label.
+  const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
+  const hidden = { includeHiddenElements: true };
+  expect(within(heartOf('Menu di pesce')).getByText(glyph('heart'), hidden)).toBeTruthy();
+  expect(within(heartOf('Menu vegano')).getByText(glyph('heart-outline'), hidden)).toBeTruthy();
+  expect(within(heartOf('Menu vegano')).queryByText(glyph('heart-outline'))).toBeNull();
 
   openTab('Preferiti');
   expect(shownMenus()).toEqual([allMenus[0], allMenus[2], allMenus[3]]);

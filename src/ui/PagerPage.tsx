@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export interface PagerPageProps {
+  /** The page is the one in view. */
+  shown: boolean;
+  children: ReactNode;
+}
+
+/**
+ * One page of a swiping pager (home, detail). The pages beside the one in view are there
+ * to slide in, and screen readers skip them; the web form (PagerPage.web.tsx) also keeps
+ * the keyboard out of them.
+ */
+export function PagerPage({ shown, children }: PagerPageProps) {
+  return (
+    <View style={styles.page} aria-hidden={!shown}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
