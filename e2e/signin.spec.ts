@@ -222,11 +222,10 @@ test('the login screen looks as designed', async ({ page }) => {
 test.describe('on a small screen', () => {
   test.use({ viewport: { width: 320, height: 360 } });
 
-  test('the login screen scrolls to its button', async ({ page }) => {
+  test('the login screen keeps its button in view', async ({ page }) => {
     await page.goto('/');
-    await expect(loginButton(page)).not.toBeInViewport();
-    await loginButton(page).scrollIntoViewIfNeeded();
-    await expect(loginButton(page)).toBeInViewport();
+    // The 96 above the button gives way, so the button needs no scrolling to.
+    await expect(loginButton(page)).toBeInViewport({ ratio: 1 });
     await chooseAccount(page);
   });
 });

@@ -49,11 +49,10 @@ describe('the native Google account client', () => {
     expect(logged.log).not.toHaveBeenCalled();
   });
 
-  it('writes a failed sign-in call to the console as text and gives no account', async () => {
+  it('lets a failed sign-in call through, for the login screen to report', async () => {
     const error = Object.assign(new Error('DEVELOPER_ERROR'), { code: '10' });
     google.signIn.mockRejectedValue(error);
-    await expect(nativeClient(realProject).signIn()).resolves.toBeNull();
-    expect(logged.log).toHaveBeenCalledWith('Error: DEVELOPER_ERROR');
+    await expect(nativeClient(realProject).signIn()).rejects.toBe(error);
   });
 
   it('signs out of Google', async () => {

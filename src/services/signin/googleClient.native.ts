@@ -28,15 +28,11 @@ export function nativeClient(config: Settings): GoogleAccountClient {
   };
   return {
     async signIn() {
-      let client;
-      try {
-        client = googleSignin();
-        const response = await client.signIn();
-        if (response.type !== 'success') return null;
-      } catch (error) {
-        console.log(String(error));
-        return null;
-      }
+      const client = googleSignin();
+      // A cancel answers with its own type; a failure (no network, a misconfigured client,
+      // no Play services) throws, and the login screen says so.
+      const response = await client.signIn();
+      if (response.type !== 'success') return null;
       return { getTokens: () => client.getTokens() };
     },
     async signOut() {

@@ -14,7 +14,7 @@ export interface GoogleAccount {
 
 /** The Google account client: the account chooser and Google's own sign-out. */
 export interface GoogleAccountClient {
-  /** The chosen account, or null when the user cancelled or the chooser failed. */
+  /** The chosen account, or null when the user cancelled; a chooser that failed throws. */
   signIn(): Promise<GoogleAccount | null>;
   signOut(): Promise<void>;
 }

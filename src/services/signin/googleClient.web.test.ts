@@ -60,6 +60,15 @@ describe('the web popup client', () => {
     );
   });
 
+  it('lets any other popup failure through, for the login screen to report', async () => {
+    const failure = new FirebaseError(
+      'auth/network-request-failed',
+      'Firebase: Error (auth/network-request-failed).',
+    );
+    popup.mockRejectedValue(failure);
+    await expect(popupClient(auth).signIn()).rejects.toBe(failure);
+  });
+
   it('gives no account when the popup result carries no Google ID token', async () => {
     popup.mockResolvedValue(result);
     jest.spyOn(GoogleAuthProvider, 'credentialFromResult').mockReturnValue(null);

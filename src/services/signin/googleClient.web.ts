@@ -27,9 +27,12 @@ export function popupClient(firebaseAuth: Auth): GoogleAccountClient {
         );
         credential = GoogleAuthProvider.credentialFromResult(result);
       } catch (error) {
-        // Closing the popup lands here too.
-        console.log(String(error));
-        return null;
+        // Closing the popup is a cancel; anything else is a failure the user is told of.
+        if (isPopupCancel(error)) {
+          console.log(String(error));
+          return null;
+        }
+        throw error;
       }
       const idToken = credential?.idToken;
       if (!idToken) return null;
@@ -39,6 +42,17 @@ export function popupClient(firebaseAuth: Auth): GoogleAccountClient {
     // The browser's Google session is Google's; signing out of Firebase is enough.
     async signOut() {},
   };
+}
+
+const popupCancelCodes = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
+
+function isPopupCancel(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && popupCancelCodes.has(code);
 }
 
 export const googleClient: GoogleAccountClient = settings.emulators ? devClient : popupClient(auth);

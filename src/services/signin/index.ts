@@ -39,6 +39,14 @@ export async function signInWithApple(): Promise<void> {
   )();
 }
 
+/**
+ * Whether a failed sign-in was the user's own cancel (no account chosen), which the login
+ * screen leaves unsaid. By name: the class loads with the sign-in, after the screen.
+ */
+export function isSignInCancelled(error: unknown): boolean {
+  return error instanceof Error && error.name === 'SignInCancelledError';
+}
+
 /** Starts loading the sign-in ahead of a press; a failure waits for the press itself. */
 export function prefetchSignIn(): void {
   load().catch(() => undefined);

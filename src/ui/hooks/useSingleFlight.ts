@@ -2,9 +2,14 @@ import { useRef } from 'react';
 
 /**
  * A press handler for `action` that ignores presses while a run is under way. A
- * failed run is only written to the console; `onDone` follows each run that worked.
+ * failed run is written to the console and handed to `onFailed`, if given; `onDone`
+ * follows each run that worked.
  */
-export function useSingleFlight(action: () => Promise<void>, onDone: () => void): () => void {
+export function useSingleFlight(
+  action: () => Promise<void>,
+  onDone: () => void,
+  onFailed?: (error: unknown) => void,
+): () => void {
   const running = useRef(false);
   const run = async () => {
     if (running.current) return;
@@ -13,6 +18,7 @@ export function useSingleFlight(action: () => Promise<void>, onDone: () => void)
       await action();
     } catch (error) {
       console.log(String(error));
+      onFailed?.(error);
       return;
     } finally {
       running.current = false;

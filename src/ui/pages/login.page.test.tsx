@@ -65,6 +65,9 @@ describe('LoginPage', () => {
     expect(firebaseSignIn).not.toHaveBeenCalled();
     expect(stack()).toEqual(['/', '/login']);
     expect(screen.getByRole('button', { name: 'Accedi con Google' })).toBeOnTheScreen();
+    // A cancel is the user's own doing: nothing is said.
+    await act(async () => undefined);
+    expect(screen.queryByText('Accesso non riuscito: riprova')).toBeNull();
   });
 
   it('stays when Firebase refuses the sign-in, and the next press can succeed', async () => {
@@ -75,6 +78,7 @@ describe('LoginPage', () => {
       expect(logged.log).toHaveBeenCalledWith('Error: auth/network-request-failed'),
     );
     expect(stack()).toEqual(['/', '/login']);
+    expect(await screen.findByText('Accesso non riuscito: riprova')).toBeOnTheScreen();
 
     firebaseSignIn.mockResolvedValueOnce({} as UserCredential);
     await chooseAccount('cliente.prova@example.com');

@@ -39,16 +39,21 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
   }, [leave, navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <LoginGradient colors={[theme.colors.primary, theme.colors.background]} />
-      {/* The gradient fills the window; on a wide one the content keeps to the column. */}
-      <ScrollView
-        contentContainerStyle={[column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      {/*
+        The gradient fills the window; on a wide one the content keeps to the column. The
+        greeting scrolls when the window is short, and the 96 above the button gives way
+        first, so the whole button stays in view (landscape, a small phone).
+      */}
+      <View
+        style={[column, styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <View style={styles.row}>
+        <ScrollView style={styles.greeting} contentContainerStyle={styles.row}>
           <VerticalText />
           <TextLogin />
-        </View>
+        </ScrollView>
+        <View style={styles.gap} />
         <View style={styles.button}>
           {/* As wide as the Google button; Apple's, on iOS only, takes that width below it. */}
           <View style={styles.actions}>
@@ -56,14 +61,19 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
             <AppleSignInButton onSignedIn={() => setSignedIn(true)} />
           </View>
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  content: { flex: 1 },
+  // Shrinks only once the gap below has given what it can.
+  greeting: { flexGrow: 0, flexShrink: 0.001, minHeight: 0 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  button: { marginTop: 96, alignItems: 'center' },
+  gap: { height: 96, minHeight: 16, flexShrink: 1 },
+  // Never flush with the window's foot.
+  button: { alignItems: 'center', paddingBottom: 16 },
   actions: { alignItems: 'stretch' },
 });
