@@ -261,7 +261,7 @@ async function headerPhoto(page: Page) {
 /** The detail header's name and price end above its tab bar, both in view. */
 async function expectTitleInHeader(page: Page, menu: { nome: string; prezzo: number }) {
   const name = await box(visibleText(page, menu.nome));
-  const price = await box(page.getByLabel(`${menu.prezzo} euro`).filter({ visible: true }));
+  const price = await box(visibleText(page, String(menu.prezzo)));
   const tabs = await tabBarTop(page);
   expect(name.y).toBeGreaterThan(0);
   expect(price.y).toBeGreaterThan(name.y + name.height);
