@@ -210,6 +210,8 @@ test('message bars are readable and leave the floating button clear', async ({ p
   });
   await pressInvia(page);
   await expect(messageBar(page, 'Inviando...')).toBeVisible();
+  // The pointer off "Invia": its hover shade is a passing state, not the screen.
+  await page.mouse.move(0, 0);
   await expectNoSeriousViolations(page);
   // Back on the detail screen with "Inviato!" showing.
   await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
