@@ -92,7 +92,13 @@ test.describe('the keyboard', () => {
     await tab(page, 'Account').click();
     await expect(page.getByRole('button', { name: 'Esci' })).toBeVisible();
     await tab(page, 'Account').focus();
-    expect(await tabStops(page, 3)).toEqual(['Esci', 'Realizzato con ❤ da Quintor™', '(page)']);
+    expect(await tabStops(page, 5)).toEqual([
+      'Esci',
+      'Elimina account',
+      'Informativa sulla privacy',
+      'Realizzato con ❤ da Quintor™',
+      '(page)',
+    ]);
   });
 
   test('keeps the quote screen’s order', async ({ page }) => {
@@ -114,10 +120,16 @@ test.describe('the keyboard', () => {
     await expect(chooser(page).getByRole('button')).toHaveText([
       /Cliente Prova/,
       /Mario Rossi/,
+      /Giulia Bianchi/,
       'Annulla',
     ]);
     await expect.poll(() => tabStops(page, 1)).toEqual(['Cliente Prova']);
-    expect(await tabStops(page, 3)).toEqual(['Mario Rossi', 'Annulla', 'Cliente Prova']);
+    expect(await tabStops(page, 4)).toEqual([
+      'Mario Rossi',
+      'Giulia Bianchi',
+      'Annulla',
+      'Cliente Prova',
+    ]);
     await page.keyboard.press('Shift+Tab');
     expect(await focusedName(page)).toBe('Annulla');
     await page.keyboard.press('Escape');
