@@ -50,17 +50,16 @@ describe('the native Apple client', () => {
 
   const failure = (message: string, code: string) => Object.assign(new Error(message), { code });
 
-  it.each([
-    ['the sheet is closed', failure('canceled', 'ERR_REQUEST_CANCELED'), null],
-    [
-      'Apple fails',
-      failure('The operation couldn’t be completed', 'ERR_REQUEST_FAILED'),
-      'Error: The operation couldn’t be completed',
-    ],
-  ])('gives no credential when %s, and logs only a failure', async (_, error, line) => {
-    appleSignIn.mockRejectedValue(error);
+  it('gives no credential when the sheet is closed, and says nothing', async () => {
+    appleSignIn.mockRejectedValue(failure('canceled', 'ERR_REQUEST_CANCELED'));
     await expect(nativeAppleClient().signIn()).resolves.toBeNull();
-    expect(logged.log.mock.calls).toEqual(line ? [[line]] : []);
+    expect(logged.log).not.toHaveBeenCalled();
+  });
+
+  it('lets any other failure of Apple through, for the login screen to report', async () => {
+    const error = failure('The operation couldn’t be completed', 'ERR_REQUEST_FAILED');
+    appleSignIn.mockRejectedValue(error);
+    await expect(nativeAppleClient().signIn()).rejects.toBe(error);
   });
 
   it('gives no credential when Apple’s answer has no identity token', async () => {

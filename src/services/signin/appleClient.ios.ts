@@ -31,11 +31,9 @@ export function nativeAppleClient(): AppleAccountClient {
           nonce,
         });
       } catch (error) {
-        // Closing the sheet is no failure: nothing to say, as with Google's chooser.
-        if ((error as { code?: unknown }).code !== 'ERR_REQUEST_CANCELED') {
-          console.log(String(error));
-        }
-        return null;
+        // Closing the sheet is the user's cancel; any other failure the login screen reports.
+        if ((error as { code?: unknown }).code === 'ERR_REQUEST_CANCELED') return null;
+        throw error;
       }
       if (!credential.identityToken) {
         console.log('Error: Sign in with Apple gave no identity token');

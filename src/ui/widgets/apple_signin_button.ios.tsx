@@ -6,6 +6,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { signInWithApple } from '../../services/signin';
+import { useSignInFailed } from '../hooks/useSignInFailed';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 
 interface Props {
@@ -16,10 +17,11 @@ interface Props {
 /**
  * Apple's own "Accedi con Apple" button (the system draws and localises it), black, as
  * high as the Google button and stretched to its width by the column around both.
- * Presses while an attempt runs are ignored; a failed attempt is only logged.
+ * Presses while an attempt runs are ignored; a failed one is logged and, unless cancelled,
+ * said in a message bar (useSignInFailed).
  */
 export function AppleSignInButton({ onSignedIn }: Props) {
-  const onPress = useSingleFlight(signInWithApple, onSignedIn);
+  const onPress = useSingleFlight(signInWithApple, onSignedIn, useSignInFailed());
   return (
     <AppleAuthenticationButton
       buttonType={AppleAuthenticationButtonType.SIGN_IN}

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isSignInCancelled, prefetchSignIn, signInWithGoogle } from '../../services/signin';
+import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
 import { useEarlyPress } from '../hooks/useEarlyPress';
-import { useMessageBar } from '../messageBars';
+import { useSignInFailed } from '../hooks/useSignInFailed';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black, fontFamilies, white } from '../theme';
 import { GoogleLogo } from './g_logo';
@@ -15,21 +15,15 @@ interface Props {
   onSignedIn: () => void;
 }
 
-export const SIGN_IN_FAILED = 'Accesso non riuscito: riprova';
-
 /**
  * "Accedi con Google": runs `signInWithGoogle`. Presses while an attempt is still
- * running are ignored. A failed attempt is written to the console and, unless the user
- * cancelled it, said in a message bar: a button that silently does nothing leaves them
- * stuck (no network, a misconfigured client, no emulators). The sign-in
+ * running are ignored; a failed one is logged and, unless cancelled, said in a message
+ * bar (useSignInFailed). The sign-in
  * code and Firebase load as the pointer reaches the button, a finger touches it or it
  * takes the focus, so little of that load is left for the press itself.
  */
 export function GoogleSignInButton({ onSignedIn }: Props) {
-  const showMessage = useMessageBar();
-  const onPress = useSingleFlight(signInWithGoogle, onSignedIn, (error) => {
-    if (!isSignInCancelled(error)) showMessage(SIGN_IN_FAILED);
-  });
+  const onPress = useSingleFlight(signInWithGoogle, onSignedIn, useSignInFailed());
   // On the web the button shows, pre-rendered, before the app runs: a press then counts.
   useEarlyPress(buttonId, onPress);
   return (
