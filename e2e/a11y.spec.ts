@@ -144,6 +144,25 @@ test.describe('the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(tab(page, 'Tutti i menu')).toBeVisible();
   });
+
+  test('the deletion question is a dialog too: focus inside, Tab wraps, Escape cancels', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await tab(page, 'Account').click();
+    const row = page.getByRole('button', { name: 'Elimina account' });
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const question = page.getByRole('dialog', { name: "Eliminare l'account?" });
+    await expect(question).toBeFocused();
+    await expect(question.getByRole('button')).toHaveText(['Annulla', 'Elimina']);
+    expect(await tabStops(page, 3)).toEqual(['Annulla', 'Elimina', 'Annulla']);
+    await page.keyboard.press('Escape');
+    await expect(question).toBeHidden();
+    await expect(row).toBeFocused();
+    // Cancelled, the account is still there.
+    await expect(page.getByRole('button', { name: 'Elimina account' })).toBeVisible();
+  });
 });
 
 test.describe('on a wide window, 1280 × 800', () => {

@@ -1,5 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { ModalDialog } from '../../ModalDialog';
 
 export const deleteAccountTitle = "Eliminare l'account?";
 
@@ -7,54 +10,54 @@ interface Props {
   open: boolean;
   /** The deletion is under way: nothing can be pressed until it ends. */
   deleting: boolean;
+  /** Keep it the same function: the dialog's keyboard handling holds on to it. */
   onCancel: () => void;
   onConfirm: () => void;
 }
 
 /** Asks before "Elimina account" deletes anything, saying what goes and what stays. */
 export function DeleteAccountDialog({ open, deleting, onCancel, onConfirm }: Props) {
-  const cancel = () => {
-    if (!deleting) onCancel();
-  };
+  // Read when cancelling rather than bound into it, so the cancel stays one function and the
+  // focus is not taken back into the dialog each time the deletion starts or ends.
+  const deletingNow = useRef(deleting);
+  useEffect(() => {
+    deletingNow.current = deleting;
+  }, [deleting]);
+  const cancel = useCallback(() => {
+    if (!deletingNow.current) onCancel();
+  }, [onCancel]);
   return (
-    <Portal>
-      <Dialog
-        visible={open}
-        onDismiss={cancel}
-        dismissable={!deleting}
-        dismissableBackButton={!deleting}
-      >
-        <View role="dialog" aria-label={deleteAccountTitle} aria-modal>
-          <Dialog.Title>{deleteAccountTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.body}>
-              Si cancellano il tuo accesso all’app e i dati conservati per limitare le richieste. I
-              preventivi già inviati restano al catering.
-            </Text>
-          </Dialog.Content>
-          {/* Not Dialog.Actions: in MD2 it makes its buttons uppercase, whatever they ask. */}
-          <View style={styles.actions}>
-            <Button compact uppercase={false} disabled={deleting} onPress={cancel}>
-              Annulla
-            </Button>
-            <Button
-              compact
-              uppercase={false}
-              loading={deleting}
-              disabled={deleting}
-              onPress={onConfirm}
-            >
-              Elimina
-            </Button>
-          </View>
-        </View>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      open={open}
+      title={deleteAccountTitle}
+      onCancel={cancel}
+      actions={
+        <>
+          <Button compact uppercase={false} disabled={deleting} onPress={cancel}>
+            Annulla
+          </Button>
+          <Button
+            compact
+            uppercase={false}
+            loading={deleting}
+            disabled={deleting}
+            onPress={onConfirm}
+          >
+            Elimina
+          </Button>
+        </>
+      }
+    >
+      <Dialog.Content>
+        <Text style={styles.body}>
+          Si cancellano il tuo accesso all’app e i dati conservati per limitare le richieste. I
+          preventivi già inviati restano al catering.
+        </Text>
+      </Dialog.Content>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
   body: { fontSize: 16, lineHeight: 22 },
-  // Dialog.Actions' MD2 layout.
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
 });

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { deleteAccount } from '../../../services/account';
 import { useMessageBar } from '../../messageBars';
@@ -18,6 +18,7 @@ export function DeleteAccountRow() {
   const [open, setOpen] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const running = useRef(false);
+  const close = useCallback(() => setOpen(false), []);
 
   const confirm = async () => {
     if (running.current) return;
@@ -48,7 +49,7 @@ export function DeleteAccountRow() {
       <DeleteAccountDialog
         open={open}
         deleting={deleting}
-        onCancel={() => setOpen(false)}
+        onCancel={close}
         onConfirm={() => void confirm()}
       />
     </>

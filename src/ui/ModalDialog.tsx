@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Surface } from 'react-native-paper';
+
+import { useModalFocus } from './hooks/useModalFocus';
+import { column } from './layout';
+
+interface Props {
+  open: boolean;
+  title: string;
+  /** Escape, the backdrop and a phone's back button: keep it the same function. */
+  onCancel: () => void;
+  children: ReactNode;
+  /** The buttons along the foot, right-aligned. */
+  actions: ReactNode;
+}
+
+/**
+ * Material's MD2 dialog, drawn by hand. Not Paper's Dialog: its backdrop is a button named
+ * "Close modal", the first Tab stop. Here the backdrop takes taps only; the keyboard closes
+ * the dialog with Escape and the focus stays inside while it is open (useModalFocus).
+ */
+export function ModalDialog({ open, title, onCancel, children, actions }: Props) {
+  const dialog = useModalFocus(open, onCancel);
+  if (!open) return null;
+  return (
+    <Portal>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCancel}
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
+        />
+        {/* On a wide window the dialog keeps to the screens' column. */}
+        <View style={[column, styles.place]} pointerEvents="box-none">
+          {/* Paper's Surface does not hand over its element: the focus needs it. */}
+          <View ref={dialog} role="dialog" tabIndex={-1} aria-label={title} aria-modal>
+            <Surface style={styles.dialog}>
+              <Dialog.Title>{title}</Dialog.Title>
+              {children}
+              {/* Not Dialog.Actions: in MD2 it makes its buttons uppercase, whatever they ask. */}
+              <View style={styles.actions}>{actions}</View>
+            </Surface>
+          </View>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // Material's dialog scrim.
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  place: { flex: 1, justifyContent: 'center' },
+  // Paper's MD2 dialog: 26 from the sides, 4 round, elevation 24.
+  dialog: { marginHorizontal: 26, marginVertical: 8, borderRadius: 4, elevation: 24 },
+  // Dialog.Actions' MD2 layout.
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 8 },
+});
