@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../navigation/routes';
 import { Icon } from '../../icons';
 import { sendBorderRed, useAppTheme, white } from '../../theme';
+import { ScreenHeader } from '../../widgets/screen_header';
 import { QuoteField } from './QuoteField';
 import { useQuoteScreen } from './useQuoteScreen';
 import { quoteFields } from './quoteFields';
@@ -22,20 +23,7 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
       contentContainerStyle={[styles.column, { paddingTop: insets.top + 24 }]}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.header}>
-        <TouchableRipple
-          accessibilityRole="button"
-          accessibilityLabel="Indietro"
-          onPress={() => navigation.goBack()}
-          style={styles.flatButton}
-          borderless
-        >
-          <Icon source="arrow-left" size={24} color={theme.indicatorColor} />
-        </TouchableRipple>
-        <Text role="heading" style={[styles.title, { color: theme.colors.primary }]}>
-          Preventivo
-        </Text>
-      </View>
+      <ScreenHeader title="Preventivo" onBack={() => navigation.goBack()} />
       {quoteFields.map((field) => (
         <View
           key={field.name}
@@ -81,17 +69,6 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
   column: { flexGrow: 1, alignItems: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  // A Material flat button's least size.
-  flatButton: {
-    minWidth: 88,
-    height: 36,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 18 },
   field: { margin: 25 },
   lastField: { marginBottom: 30 },
   sendBox: {

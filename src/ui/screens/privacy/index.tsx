@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { settings } from '../../../settings';
-import { Icon } from '../../icons';
 import { useAppTheme } from '../../theme';
 import { privacySections } from './privacyText';
 import { privacyTitle } from '../../privacyTitle';
+import { ScreenHeader } from '../../widgets/screen_header';
 
 const sections = privacySections(settings.privacy);
 
@@ -21,23 +21,11 @@ export function PrivacyPage({ navigation }: ScreenProps<'privacy'>) {
   const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('/'));
   return (
     <ScrollView
+      role="main"
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       contentContainerStyle={{ paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }}
     >
-      <View style={styles.header}>
-        <TouchableRipple
-          accessibilityRole="button"
-          accessibilityLabel="Indietro"
-          onPress={back}
-          style={styles.flatButton}
-          borderless
-        >
-          <Icon source="arrow-left" size={24} color={theme.indicatorColor} />
-        </TouchableRipple>
-        <Text role="heading" aria-level={1} style={[styles.title, { color: theme.colors.primary }]}>
-          {privacyTitle}
-        </Text>
-      </View>
+      <ScreenHeader title={privacyTitle} onBack={back} style={styles.header} />
       {sections.map(({ heading, paragraphs }) => (
         <View key={heading} style={styles.section}>
           <Text role="heading" aria-level={2} style={styles.heading}>
@@ -56,17 +44,7 @@ export function PrivacyPage({ navigation }: ScreenProps<'privacy'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  // A Material flat button's least size, as on the quote screen.
-  flatButton: {
-    minWidth: 88,
-    height: 36,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 18, flexShrink: 1 },
+  header: { marginBottom: 8 },
   section: { paddingHorizontal: 25, marginTop: 16 },
   heading: { fontSize: 16, fontWeight: '700', marginBottom: 6 },
   paragraph: { fontSize: 15, lineHeight: 22, marginBottom: 8 },
