@@ -155,6 +155,10 @@ export async function startEmulators({
     ...process.env,
     JAVA_HOME: java.home,
     PATH: `${join(java.home, 'bin')}${delimiter}${process.env.PATH ?? ''}`,
+    // A local stack is never on Google Cloud: without this, firebase-tools' credential lookup
+    // asks for a metadata server, and an answer from whatever holds that address here printed
+    // a MetadataLookupWarning with its stack trace on some starts.
+    METADATA_SERVER_DETECTION: 'none',
   };
   if (caPath) env.NODE_EXTRA_CA_CERTS = caPath;
   else delete env.NODE_EXTRA_CA_CERTS;
