@@ -26,6 +26,7 @@ export interface EmulatorPorts {
   functionsHost: string;
   functionsPort: number;
   requestQuoteUrl: string;
+  deleteAccountUrl: string;
   firestoreHost: string;
   firestorePort: number;
   others: HostPort[];
@@ -71,6 +72,7 @@ export function emulatorConfig(
     functionsHost,
     functionsPort,
     requestQuoteUrl: `http://${functionsHost}:${functionsPort}/${PROJECT_ID}/${region}/requestQuote`,
+    deleteAccountUrl: `http://${functionsHost}:${functionsPort}/${PROJECT_ID}/${region}/deleteAccount`,
     firestoreHost: emulators.firestore.host,
     firestorePort: emulators.firestore.port,
     others: [emulators.hub, emulators.logging].filter((entry) => entry !== undefined),
@@ -192,9 +194,10 @@ export async function startEmulators({
   );
   const abandoned = () => (emulators.exited ? `the emulators ${emulators.exited}` : null);
   await waitFor('the emulators', async () => ready, { abandoned });
-  // The Functions emulator starts a function's worker on its first call: one call now (which it
-  // refuses, no user) has the first caller find it warm, and proves the function answers.
+  // The Functions emulator starts a function's worker on its first call: one call of each now
+  // (which it refuses, no user) has the first caller find it warm, and proves it answers.
   await waitFor('requestQuote', () => functionAnswers(ports.requestQuoteUrl), { abandoned });
+  await waitFor('deleteAccount', () => functionAnswers(ports.deleteAccountUrl), { abandoned });
   return { emulators, firestore };
 }
 

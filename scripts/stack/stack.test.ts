@@ -42,6 +42,10 @@ test('emulators on firebase.json as it is, unless EMULATORS_HOST names another a
     ports.requestQuoteUrl,
     `http://127.0.0.1:${written.functions.port}/demo-catering/europe-west8/requestQuote`,
   );
+  assert.equal(
+    ports.deleteAccountUrl,
+    `http://127.0.0.1:${written.functions.port}/demo-catering/europe-west8/deleteAccount`,
+  );
   assert.throws(() => emulatorConfig(root, '1.2.3.4 --debug', 'us-central1'), StackError);
 });
 
