@@ -4,18 +4,19 @@ import { lazyScreen } from './navigation/lazyScreen';
 import type { RootStackParamList } from './navigation/routes';
 import { column, fullWindow } from './ui/layout';
 import { LoginPage } from './ui/pages/login.page';
+import { paperScoped } from './ui/paperScoped';
 import { HomeScreen } from './ui/screens/home';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const DetailScreen = lazyScreen<'detail'>(
-  async () => (await import('./ui/screens/detail')).DetailScreen,
+const DetailScreen = lazyScreen<'detail'>(() =>
+  paperScoped(import('./ui/screens/detail').then((screen) => screen.DetailScreen)),
 );
-const PreventivoPage = lazyScreen<'preventivo'>(
-  async () => (await import('./ui/screens/preventivo')).PreventivoPage,
+const PreventivoPage = lazyScreen<'preventivo'>(() =>
+  paperScoped(import('./ui/screens/preventivo').then((screen) => screen.PreventivoPage)),
 );
-const PrivacyPage = lazyScreen<'privacy'>(
-  async () => (await import('./ui/screens/privacy')).PrivacyPage,
+const PrivacyPage = lazyScreen<'privacy'>(() =>
+  paperScoped(import('./ui/screens/privacy').then((screen) => screen.PrivacyPage)),
 );
 
 /**

@@ -6,7 +6,7 @@ import {
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
 import { createLinking, isPrivacyPath, startState } from './navigation/linking';
@@ -15,7 +15,7 @@ import { RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
 import { appFonts } from './ui/fonts';
-import { testTheme } from './ui/theme';
+import { navigationTheme } from './ui/navigationTheme';
 
 export const appTitle = 'Catering Corvalda';
 
@@ -39,7 +39,6 @@ function openStartAddress() {
 }
 
 export function CateringApp() {
-  const theme = useMemo(() => testTheme(), []);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const ready = fontsLoaded || fontError !== null;
 
@@ -49,10 +48,10 @@ export function CateringApp() {
 
   if (!ready) return null;
   return (
-    <AppProviders theme={theme}>
+    <AppProviders>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme.navigation}
+        theme={navigationTheme}
         linking={linking}
         initialState={startState}
         onReady={openStartAddress}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TouchableRipple } from 'react-native-paper';
 
 import { ModalDialog } from '../ui/ModalDialog';
+import { PaperLayer } from '../ui/PaperScope';
 import { answerChooser, chooserAccounts } from './devAccounts';
 
 const title = 'Scegli un account';
@@ -33,33 +34,35 @@ const cancel = () => answerChooser(null);
 export function ChooserDialog({ open }: { open: boolean }) {
   const armed = useArmed(open);
   return (
-    <ModalDialog
-      open={open}
-      title={title}
-      onCancel={cancel}
-      actions={
-        <Button compact uppercase={false} onPress={cancel}>
-          Annulla
-        </Button>
-      }
-    >
-      <Dialog.Content style={styles.list}>
-        {chooserAccounts().map((account) => (
-          <TouchableRipple
-            key={account.sub}
-            role="button"
-            style={styles.account}
-            disabled={!armed}
-            onPress={() => answerChooser(account)}
-          >
-            <View>
-              <Text style={styles.name}>{account.name}</Text>
-              <Text style={styles.email}>{account.email}</Text>
-            </View>
-          </TouchableRipple>
-        ))}
-      </Dialog.Content>
-    </ModalDialog>
+    <PaperLayer covering={open}>
+      <ModalDialog
+        open={open}
+        title={title}
+        onCancel={cancel}
+        actions={
+          <Button compact uppercase={false} onPress={cancel}>
+            Annulla
+          </Button>
+        }
+      >
+        <Dialog.Content style={styles.list}>
+          {chooserAccounts().map((account) => (
+            <TouchableRipple
+              key={account.sub}
+              role="button"
+              style={styles.account}
+              disabled={!armed}
+              onPress={() => answerChooser(account)}
+            >
+              <View>
+                <Text style={styles.name}>{account.name}</Text>
+                <Text style={styles.email}>{account.email}</Text>
+              </View>
+            </TouchableRipple>
+          ))}
+        </Dialog.Content>
+      </ModalDialog>
+    </PaperLayer>
   );
 }
 

@@ -11,7 +11,8 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { AccountChooserHost } from '../devSignIn/AccountChooserHost';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { AppProviders } from '../ui/AppProviders';
-import { testTheme } from '../ui/theme';
+import { navigationTheme } from '../ui/navigationTheme';
+import { PaperScope } from '../ui/PaperScope';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -20,8 +21,8 @@ const metrics = {
 
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <AppProviders theme={testTheme()} initialMetrics={metrics}>
-      {children}
+    <AppProviders initialMetrics={metrics}>
+      <PaperScope>{children}</PaperScope>
     </AppProviders>
   );
 }
@@ -60,7 +61,7 @@ export function renderScreens(
     <>
       <NavigationContainer
         ref={navigation}
-        theme={testTheme().navigation}
+        theme={navigationTheme}
         initialState={typeof start === 'string' ? undefined : start}
       >
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>

@@ -1,4 +1,4 @@
-import { fontFamilies } from './theme';
+import { fontFamilies } from './fontFamilies';
 
 // Each weight is its own family: Android picks faces by family name, not by weight.
 export const appFonts = {

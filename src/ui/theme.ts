@@ -1,24 +1,16 @@
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 import { black, brandRed, grey600, red, white } from './colors';
+import { fontFamilies } from './fontFamilies';
+import { navigationTheme } from './navigationTheme';
 
-export { black, grey600, red, white };
+export { black, fontFamilies, grey600, red, white };
 /** The quote screen's send-button border: a fixed red, not the theme's accent role. */
 export const sendBorderRed = brandRed;
-
-/** Font families as the app loads them (see fonts.ts). */
-export const fontFamilies = {
-  merriweather: 'Merriweather',
-  merriweatherBlack: 'Merriweather-Black',
-  roboto: 'Roboto',
-} as const;
 
 export type TextThemeRole =
   | 'headline1'
@@ -107,18 +99,7 @@ export function testTheme(): AppTheme {
     buttonColor: white,
     iconTheme: { color: red[300], size: 20 },
     textTheme: _buildTextTheme(baseTextTheme),
-    navigation: {
-      ...NavigationDefaultTheme,
-      dark: false,
-      colors: {
-        ...NavigationDefaultTheme.colors,
-        primary: red[500],
-        background: white,
-        card: white,
-        text: black,
-        notification: red[500],
-      },
-    },
+    navigation: navigationTheme,
   };
 }
 

@@ -1,14 +1,13 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stateAfterSignIn } from '../../navigation/linking';
 import type { ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../services/session';
+import { brandRed, white } from '../colors';
 import { column } from '../layout';
-import type { AppTheme } from '../theme';
 import { AppleSignInButton } from '../widgets/apple_signin_button';
 import { GoogleSignInButton } from '../widgets/google_signin_button';
 import { LoginGradient } from '../widgets/login_gradient';
@@ -20,7 +19,6 @@ import { VerticalText } from '../widgets/verticalText';
  * through a sign-in: back actions are refused until one has succeeded.
  */
 export function LoginPage({ navigation }: ScreenProps<'/login'>) {
-  const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const [signedIn, setSignedIn] = useState(false);
   // Browser history can bring back a login screen to someone already signed in.
@@ -40,7 +38,7 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
 
   return (
     <View style={styles.screen} role="main">
-      <LoginGradient colors={[theme.colors.primary, theme.colors.background]} />
+      <LoginGradient colors={[brandRed, white]} />
       {/*
         The gradient fills the window; on a wide one the content keeps to the column. The
         greeting scrolls when the window is short, and the 96 above the button gives way

@@ -4,7 +4,8 @@ import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
 import { useEarlyPress } from '../hooks/useEarlyPress';
 import { useSignInFailed } from '../hooks/useSignInFailed';
 import { useSingleFlight } from '../hooks/useSingleFlight';
-import { black, fontFamilies, white } from '../theme';
+import { black, white } from '../colors';
+import { fontFamilies } from '../fontFamilies';
 import { GoogleLogo } from './g_logo';
 import { RaisedButton } from './raised_button';
 

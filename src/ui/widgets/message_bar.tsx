@@ -1,6 +1,7 @@
 import type { LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { PaperLayer } from '../PaperScope';
 import { white } from '../theme';
 
 export interface MessageBarProps {
@@ -18,17 +19,19 @@ export interface MessageBarProps {
  */
 export function MessageBar({ text, visible, duration, onDismiss, onHeight }: MessageBarProps) {
   return (
-    <Snackbar
-      visible={visible}
-      duration={duration}
-      onDismiss={onDismiss}
-      role="alert"
-      onLayout={(event: LayoutChangeEvent) => onHeight?.(event.nativeEvent.layout.height)}
-      style={{ backgroundColor: darkBar }}
-      theme={barTheme}
-    >
-      {text}
-    </Snackbar>
+    <PaperLayer covering={false}>
+      <Snackbar
+        visible={visible}
+        duration={duration}
+        onDismiss={onDismiss}
+        role="alert"
+        onLayout={(event: LayoutChangeEvent) => onHeight?.(event.nativeEvent.layout.height)}
+        style={{ backgroundColor: darkBar }}
+        theme={barTheme}
+      >
+        {text}
+      </Snackbar>
+    </PaperLayer>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontFamilies, white } from '../theme';
+import { white } from '../colors';
+import { fontFamilies } from '../fontFamilies';
 
 /** The tagline beside the welcome word. */
 export function TextLogin() {

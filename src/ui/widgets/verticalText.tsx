@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { fontFamilies, white } from '../theme';
+import { white } from '../colors';
+import { fontFamilies } from '../fontFamilies';
 
 interface Size {
   width: number;

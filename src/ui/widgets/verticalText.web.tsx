@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { fontFamilies, white } from '../theme';
+import { white } from '../colors';
+import { fontFamilies } from '../fontFamilies';
 
 const word = 'Benvenuto';
 

@@ -3,10 +3,13 @@ import { lazy, Suspense, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
-import { white } from '../../theme';
+import { white } from '../../colors';
+import { paperScoped } from '../../paperScoped';
 import { createHomeScreenState, homeScreenReducer } from './favorites';
 
-const HomeView = lazy(() => import('./HomeView').then(({ HomeView }) => ({ default: HomeView })));
+const HomeView = lazy(async () => ({
+  default: await paperScoped(import('./HomeView').then((view) => view.HomeView)),
+}));
 
 /**
  * The hub: all menus, the favourites and the account page, one tab each. Its state
