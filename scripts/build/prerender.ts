@@ -9,7 +9,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { build, type Plugin } from 'esbuild';
+import { build, type BuildOptions, type Plugin } from 'esbuild';
 
 import { buildEnv } from './deploy-guard.ts';
 
@@ -75,19 +75,12 @@ const resolvePlugin: Plugin = {
   },
 };
 
-/** What prerender-entry.tsx gives: the root's markup and the head's elements. */
-export interface Prerendered {
-  html: string;
-  head: string[];
-}
-
-/** Bundles the app for Node and renders its first screen; gives the markup and styles. */
-export async function prerenderApp(dist: string): Promise<Prerendered> {
-  const outfile = join(root, 'node_modules/.cache/prerender/app.mjs');
-  mkdirSync(dirname(outfile), { recursive: true });
-  await build({
-    entryPoints: [join(root, 'scripts/build/prerender-entry.tsx')],
-    outfile,
+/**
+ * esbuild's options for the app's modules bundled for Node as Metro bundles them for the
+ * web, the images at the addresses the export in `dist` gave them.
+ */
+export function webModulesForNode(dist: string): BuildOptions {
+  return {
     bundle: true,
     platform: 'node',
     format: 'esm',
@@ -108,6 +101,23 @@ export async function prerenderApp(dist: string): Promise<Prerendered> {
     banner: {
       js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
     },
+  };
+}
+
+/** What prerender-entry.tsx gives: the root's markup and the head's elements. */
+export interface Prerendered {
+  html: string;
+  head: string[];
+}
+
+/** Bundles the app for Node and renders its first screen; gives the markup and styles. */
+export async function prerenderApp(dist: string): Promise<Prerendered> {
+  const outfile = join(root, 'node_modules/.cache/prerender/app.mjs');
+  mkdirSync(dirname(outfile), { recursive: true });
+  await build({
+    ...webModulesForNode(dist),
+    entryPoints: [join(root, 'scripts/build/prerender-entry.tsx')],
+    outfile,
   });
   // The app reads its settings (EXPO_PUBLIC_*) as the export did: .env under the system's.
   Object.assign(process.env, buildEnv(root), { NODE_ENV: 'production' });
