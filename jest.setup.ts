@@ -41,3 +41,7 @@ if (Platform.OS !== 'web') {
     };
   });
 }
+
+// Metro's prefetch of a chunk. Jest has one bundle and no chunks: nothing to fetch.
+(globalThis as { __prefetchImport?: (specifier: string) => void }).__prefetchImport = () =>
+  undefined;

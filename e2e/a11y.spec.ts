@@ -222,6 +222,19 @@ test('a sign-in that fails says so, and the login screen stays', async ({ page }
   await page.screenshot({ path: 'screenshots/login-failed.png' });
 });
 
+test('with the network gone since the page loaded, a failed sign-in still says so', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  // The message bar's code comes while the login screen shows, before any message.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await loginButton(page).click();
+  await expect(page.getByRole('alert')).toHaveText('Accesso non riuscito: riprova');
+  await expect(loginButton(page)).toBeVisible();
+});
+
 test('a cancelled sign-in says nothing', async ({ page }) => {
   await page.goto('/');
   await loginButton(page).click();

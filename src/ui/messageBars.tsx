@@ -10,11 +10,10 @@ import {
   type ReactNode,
 } from 'react';
 
-import { loadOnce } from '../services/lazy';
+import { fetchMessageBar, loadMessageBar } from './messageBarCode';
 
-// The bar's code loads when a screen that shows bars first opens, so that it is there
-// even if the network is gone by the time of the first message.
-const loadMessageBar = loadOnce(() => import('./widgets/message_bar'));
+// The bar's code is fetched when a screen that shows bars first opens, so that it is
+// there even if the network is gone by the time of the first message.
 const MessageBar = lazy(() => loadMessageBar().then(({ MessageBar }) => ({ default: MessageBar })));
 
 /** How long each message bar stays up. */
@@ -82,7 +81,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
 
 /** Queues a message bar. */
 export function useMessageBar(): Show {
-  useEffect(() => void loadMessageBar().catch(() => undefined), []);
+  useEffect(fetchMessageBar, []);
   const show = useContext(MessageBarContext);
   if (!show) throw new Error('useMessageBar needs a MessageBarProvider above it');
   return show;
