@@ -1,7 +1,13 @@
 // The first screen of the production web export at a cold start, as Lighthouse sees it
-// on a throttled phone (mobile, simulated throttling, median of 5 runs), plus the first
-// paint with no throttling. A benchmark: it prints each figure beside its budget and
-// never fails on them.
+// on a throttled phone (mobile, simulated throttling, median of 5 runs), its largest paint
+// again under applied throttling, and the first paint with no throttling. A benchmark: it
+// prints each figure beside its budget and never fails on them.
+//
+// Why both throttlings: for a text painted in the first frame, Lighthouse's simulation
+// keeps only the requests Chrome fetches as render-blocking. A page that a deferred script
+// draws (the blank app) is then estimated from its document alone, the floor of any page,
+// though it paints only once its script has run. Applied throttling (Chrome slowed to the
+// same phone and network) measures the paint as it happens.
 //
 //   npm run bench:web                          builds dist/ first
 //   npm run bench:web -- --no-build            measures the dist/ already there
@@ -65,7 +71,12 @@ interface Request {
 }
 
 /** One Lighthouse run in a browser of its own, so every run starts cold. */
-async function lighthouseRun(chromePath: string, url: string, named: Set<string>): Promise<Run> {
+async function lighthouseRun(
+  chromePath: string,
+  url: string,
+  named: Set<string>,
+  throttlingMethod: 'simulate' | 'devtools',
+): Promise<Run> {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   try {
     const result = await lighthouse(url, {
@@ -74,7 +85,7 @@ async function lighthouseRun(chromePath: string, url: string, named: Set<string>
       logLevel: 'error',
       onlyCategories: ['performance'],
       formFactor: 'mobile',
-      throttlingMethod: 'simulate',
+      throttlingMethod,
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { audits, categories } = result.lhr;
@@ -137,6 +148,8 @@ interface Target {
   named: Set<string>;
   site: { url: string; close(): Promise<void> };
   results: Run[];
+  /** Largest contentful paint under applied throttling. */
+  applied: number[];
   paints: number[];
 }
 
@@ -148,6 +161,7 @@ for (const dir of compared ? [dist, compared] : [dist]) {
     named: new Set(startScripts(readFileSync(join(dir, 'index.html'), 'utf8'))),
     site: await startHosting({ dir }),
     results: [],
+    applied: [],
     paints: [],
   });
 }
@@ -157,7 +171,8 @@ try {
     for (const target of targets) {
       process.stderr.write(`Lighthouse run ${run} of ${runs}: ${target.name}…\n`);
       const url = `${target.site.url}/`;
-      target.results.push(await lighthouseRun(chromePath, url, target.named));
+      target.results.push(await lighthouseRun(chromePath, url, target.named, 'simulate'));
+      target.applied.push((await lighthouseRun(chromePath, url, target.named, 'devtools')).lcp);
       target.paints.push(await firstPaintRun(chromePath, url));
     }
   }
@@ -212,15 +227,40 @@ for (const [label, key, format, meets, budget] of rows) {
     ...(blank ? [format(medianOf(blank, key))] : []),
   ]);
 }
-const paint = median(app.paints);
-table.push([
+/** A row of figures kept apart from the simulated results, one per run. */
+const rowOf = (
+  label: string,
+  values: (target: Target) => number[],
+  format: (value: number) => string,
+  budget: string,
+  meets: (value: number) => boolean | undefined,
+) => {
+  const value = median(values(app));
+  const met = meets(value);
+  table.push([
+    label,
+    format(value),
+    values(app).map(format).join(', '),
+    budget,
+    met === undefined ? '' : met ? 'met' : 'MISSED',
+    ...(blank ? [format(median(values(blank)))] : []),
+  ]);
+};
+const blankApplied = blank ? median(blank.applied) : null;
+rowOf(
+  'largest contentful paint, applied throttling',
+  (target) => target.applied,
+  s,
+  blankApplied ? `≤ 0.8 × blank = ${s(0.8 * blankApplied)}` : '≤ 0.8 × blank (--compare)',
+  (v) => (blankApplied === null ? undefined : v <= 0.8 * blankApplied),
+);
+rowOf(
   'first contentful paint, unthrottled',
-  ms(paint),
-  app.paints.map(ms).join(', '),
+  (target) => target.paints,
+  ms,
   '≤ 120 ms',
-  paint <= 120 ? 'met' : 'MISSED',
-  ...(blank ? [ms(median(blank.paints))] : []),
-]);
+  (v) => v <= 120,
+);
 
 console.log(
   `Lighthouse ${app.results[0]!.version}, mobile, simulated throttling, cold start, median of ${runs}: ${app.name}` +
@@ -228,7 +268,8 @@ console.log(
 );
 console.log(
   'Transfers as served (gzip level 6), each with its response headers; `npm run bench:size` ' +
-    'counts the same start scripts by their gzip bodies alone.',
+    'counts the same start scripts by their gzip bodies alone. Applied throttling: Chrome ' +
+    'itself slowed to the same phone and network (Lighthouse devtools throttling).',
 );
 const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
 for (const row of table) {
