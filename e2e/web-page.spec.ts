@@ -152,6 +152,38 @@ test('each font file is fetched once at a cold start, even from a server that re
   }
 });
 
+test('the page’s own faces draw the login screen as the app’s font files do, and need none', async ({
+  browser,
+}) => {
+  const shoot = async (page: Page) => {
+    await page.goto('/', { waitUntil: 'networkidle' });
+    await expect(signInButton(page)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    return page.screenshot();
+  };
+  // The page's faces alone: the font files out of reach, so a letter they lack shows.
+  const own = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await own.route('**/fonts/*.woff2', (route) =>
+    route.request().url().includes('material-community') ? route.continue() : route.abort(),
+  );
+  // The font files alone: the page without its faces, which the styles then pass over.
+  const files = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await files.route('**/', async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      /@font-face\{font-family:"[^"]+-Start";[^}]*\}/g,
+      '',
+    );
+    await route.fulfill({ response, body: html });
+  });
+  try {
+    expect((await shoot(own)).equals(await shoot(files))).toBe(true);
+  } finally {
+    await own.close();
+    await files.close();
+  }
+});
+
 /** Width and height of a PNG, from its header. */
 function pngSize(body: Buffer): string {
   expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');

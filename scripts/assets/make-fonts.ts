@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
+import { keepFeatures } from './font-features.ts';
 import { fontCodePoints, typedExtras } from './text-characters.ts';
 
 const require = createRequire(import.meta.url);
@@ -39,19 +40,6 @@ const iconFont = [
 
 const glyphMap = JSON.parse(readFileSync(join(root, 'src/ui/icons/glyphmap.json'), 'utf8'));
 const icons = String.fromCodePoint(...Object.values<number>(glyphMap));
-
-const keepFeatures = [
-  'ccmp',
-  'locl',
-  'rvrn',
-  'mark',
-  'mkmk',
-  'kern',
-  'liga',
-  'clig',
-  'calt',
-  'rlig',
-];
 
 const targets = {
   woff2: join(root, 'public/fonts'),

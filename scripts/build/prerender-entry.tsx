@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 
 import { appFonts } from '../../src/ui/fonts';
 import { earlyPressScript } from '../../src/ui/hooks/earlyPress';
+import { startFace } from '../../src/ui/startFonts.web';
 import '../../index';
 
 export interface Prerendered {
@@ -20,21 +21,8 @@ export interface Prerendered {
    * script that keeps presses made before the app takes over.
    */
   head: string[];
-}
-
-/**
- * The page shows once its text faces are in, as the app did when it drew the page: text
- * laid out in a fallback face first would move when the face arrives. Until then it
- * keeps the page hidden, never longer than a browser hides text waiting for a face.
- */
-export function fontGate(families: string[], waitMs = 3000): string {
-  const faces = JSON.stringify(families.map((family) => `1em ${JSON.stringify(family)}`));
-  return (
-    `<style>.fonts-pending #root{visibility:hidden}</style>` +
-    `<script>(function(){var d=document.documentElement,s=function(){d.classList.remove('fonts-pending')};` +
-    `d.classList.add('fonts-pending');setTimeout(s,${waitMs});` +
-    `if(document.fonts&&document.fonts.load)Promise.all(${faces}.map(function(f){return document.fonts.load(f)})).then(s,s);else s()})();</script>`
-  );
+  /** The faces the login screen draws its texts in first, each with the app font it cuts. */
+  startFaces: { family: string; source: string }[];
 }
 
 /** react-native-web's own sheet, which its StyleSheet fills as the tree renders. */
@@ -51,9 +39,13 @@ export function prerender(): Prerendered {
       head: [
         `<style id="${id}">${textContent}</style>`,
         ...getServerResources(),
-        fontGate(Object.keys(appFonts)),
         `<script>${earlyPressScript()}</script>`,
       ],
+      // On the web each app font is the address of its file (fonts.web.ts).
+      startFaces: Object.entries(appFonts).map(([family, source]) => ({
+        family: startFace(family),
+        source: String(source),
+      })),
     };
   });
 }

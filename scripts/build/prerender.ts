@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { build, type BuildOptions, type Plugin } from 'esbuild';
 
 import { buildEnv } from './deploy-guard.ts';
+import { shownText, type StartFace, startFontsHead } from './start-fonts.ts';
 
 const root = resolve(new URL('../..', import.meta.url).pathname);
 
@@ -104,7 +105,14 @@ export function webModulesForNode(dist: string): BuildOptions {
   };
 }
 
-/** What prerender-entry.tsx gives: the root's markup and the head's elements. */
+/** What prerender-entry.tsx gives: the root's markup, the head's elements, the start faces. */
+interface Rendered {
+  html: string;
+  head: string[];
+  startFaces: StartFace[];
+}
+
+/** The root's markup and the head's elements. */
 export interface Prerendered {
   html: string;
   head: string[];
@@ -122,9 +130,10 @@ export async function prerenderApp(dist: string): Promise<Prerendered> {
   // The app reads its settings (EXPO_PUBLIC_*) as the export did: .env under the system's.
   Object.assign(process.env, buildEnv(root), { NODE_ENV: 'production' });
   const { prerender } = (await import(`${pathToFileURL(outfile).href}?${Date.now()}`)) as {
-    prerender: () => Prerendered;
+    prerender: () => Rendered;
   };
-  return prerender();
+  const { html, head, startFaces } = prerender();
+  return { html, head: [...head, await startFontsHead(dist, startFaces, shownText(html))] };
 }
 
 /**

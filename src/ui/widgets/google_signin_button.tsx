@@ -5,7 +5,7 @@ import { useEarlyPress } from '../hooks/useEarlyPress';
 import { useSignInFailed } from '../hooks/useSignInFailed';
 import { useSingleFlight } from '../hooks/useSingleFlight';
 import { black, white } from '../colors';
-import { fontFamilies } from '../fontFamilies';
+import { startFontFamilies } from '../startFonts';
 import { GoogleLogo } from './g_logo';
 import { RaisedButton } from './raised_button';
 
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   button: { height: 40, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 2 },
   content: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 18, height: 18, marginRight: 24 },
-  label: { color: black, opacity: 0.54, fontFamily: fontFamilies.roboto, fontSize: 14 },
+  label: { color: black, opacity: 0.54, fontFamily: startFontFamilies.roboto, fontSize: 14 },
 });

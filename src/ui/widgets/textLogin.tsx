@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { white } from '../colors';
-import { fontFamilies } from '../fontFamilies';
+import { startFontFamilies } from '../startFonts';
 
 /** The tagline beside the welcome word. */
 export function TextLogin() {
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
   tagline: {
     color: white,
     fontSize: 24,
-    fontFamily: fontFamilies.merriweather,
+    fontFamily: startFontFamilies.merriweather,
     textAlign: 'center',
   },
 });

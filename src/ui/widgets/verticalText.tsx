@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { white } from '../colors';
-import { fontFamilies } from '../fontFamilies';
+import { startFontFamilies } from '../startFonts';
 
 interface Size {
   width: number;
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     color: white,
     fontSize: 38,
     fontWeight: '900',
-    fontFamily: fontFamilies.merriweatherBlack,
+    fontFamily: startFontFamilies.merriweatherBlack,
   },
   measuring: {
     position: 'absolute',

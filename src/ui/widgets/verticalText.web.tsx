@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { white } from '../colors';
-import { fontFamilies } from '../fontFamilies';
+import { startFontFamilies } from '../startFonts';
 
 const word = 'Benvenuto';
 
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     color: white,
     fontSize: 38,
     fontWeight: '900',
-    fontFamily: fontFamilies.merriweatherBlack,
+    fontFamily: startFontFamilies.merriweatherBlack,
     writingMode: 'vertical-rl',
     // Half a pixel over, as the phones' form lands (its turned box is placed at
     // (height − width) / 2): the word then covers the same pixels as it always did.
