@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { black, brandRed, white } from './colors';
 
-/** The navigator's colours: the app's red on white. Paper's theme carries it too. */
+/** The navigator's colours: the app's red on white. */
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   dark: false,

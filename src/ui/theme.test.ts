@@ -1,3 +1,4 @@
+import { navigationTheme } from './navigationTheme';
 import { baseTextTheme, testTheme } from './theme';
 
 const theme = testTheme();
@@ -13,10 +14,10 @@ test.each([
   ['palette 50', theme.palette[50], '#FFEBEE'],
   ['palette 300', theme.palette[300], '#E57373'],
   ['palette 900', theme.palette[900], '#B71C1C'],
-  ['navigation background', theme.navigation.colors.background, '#FFFFFF'],
-  ['navigation card', theme.navigation.colors.card, '#FFFFFF'],
+  ['navigation background', navigationTheme.colors.background, '#FFFFFF'],
+  ['navigation card', navigationTheme.colors.card, '#FFFFFF'],
   ['light theme', theme.dark, false],
-  ['light navigation theme', theme.navigation.dark, false],
+  ['light navigation theme', navigationTheme.dark, false],
 ])('%s', (_role, actual, expected) => {
   expect(actual).toBe(expected);
 });

@@ -1,4 +1,3 @@
-import type { Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 import type { MD2Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
@@ -6,7 +5,6 @@ import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/Li
 
 import { black, brandRed, grey600, red, white } from './colors';
 import { fontFamilies } from './fontFamilies';
-import { navigationTheme } from './navigationTheme';
 
 export { black, fontFamilies, grey600, red, white };
 /** The quote screen's send-button border: a fixed red, not the theme's accent role. */
@@ -80,7 +78,6 @@ export interface AppTheme extends MD2Theme {
   buttonColor: string;
   iconTheme: { color: string; size: number };
   textTheme: TextTheme;
-  navigation: NavigationTheme;
 }
 
 export function testTheme(): AppTheme {
@@ -99,7 +96,6 @@ export function testTheme(): AppTheme {
     buttonColor: white,
     iconTheme: { color: red[300], size: 20 },
     textTheme: _buildTextTheme(baseTextTheme),
-    navigation: navigationTheme,
   };
 }
 
