@@ -104,7 +104,11 @@ export function reloadWhenCodeIsGone(): void {
   const load = runtime[key] as ChunkLoader | undefined;
   if (typeof load !== 'function' || typeof document === 'undefined') return;
   runtime[key] = reloadingLoader(load, {
-    startScripts: startScriptsOf(document.documentElement.outerHTML),
+    // Read from the elements: the page's text holds the login screen's faces, a lot to
+    // serialise at every start.
+    startScripts: Array.from(document.scripts, (script) => script.getAttribute('src') ?? '').filter(
+      (src) => src.startsWith('/'),
+    ),
     fetch: (input, init) => fetch(input, init),
     storage: sessionStorageOrNull(),
     reload: () => window.location.reload(),
