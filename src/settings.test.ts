@@ -7,6 +7,8 @@ test('with no settings the app uses the local emulators of the demo project', ()
   expect(Object.keys(settings.menuImageUrls)).toEqual(['0', '1', '2', '3']);
   for (const url of Object.values(settings.menuImageUrls)) expect(url).toMatch(/^https:\/\//);
   expect(settings.makerPageUrl).toMatch(/^https:\/\//);
+  // In the EU, where the functions run unless told otherwise.
+  expect(settings.functionsRegion).toBe('europe-west1');
 });
 
 test('a real project turns the emulators off and needs its keys', () => {

@@ -1,6 +1,7 @@
 // Everything the app reads from its build environment. These values end up in the
 // bundle, which anyone can read: nothing secret belongs here.
 
+import { DEFAULT_FUNCTIONS_REGION } from '../functions/src/contract';
 import { parseWebOrigin } from './config/appLinks';
 import { SettingsError } from './settingsError';
 
@@ -129,7 +130,7 @@ export function readSettings(env: SettingsEnv): Settings {
     ),
     menuImageUrls: Object.freeze(menuImageUrls),
     firebase,
-    functionsRegion: pick(env, 'EXPO_PUBLIC_FUNCTIONS_REGION', 'us-central1'),
+    functionsRegion: pick(env, 'EXPO_PUBLIC_FUNCTIONS_REGION', DEFAULT_FUNCTIONS_REGION),
     emulators: useEmulators
       ? {
           host: pick(env, 'EXPO_PUBLIC_EMULATOR_HOST', '127.0.0.1'),

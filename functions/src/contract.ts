@@ -1,6 +1,13 @@
 // What the app and its callable functions agree on. The app imports this file, so it must
 // stay free of imports and of anything that only runs on the server.
 
+/**
+ * The region the functions run in unless REQUEST_QUOTE_REGION names another, and so the
+ * app's default too. In the EU, so that a caterer's customers' data stays there by default
+ * (the privacy page says where it goes from the setting).
+ */
+export const DEFAULT_FUNCTIONS_REGION = 'europe-west1';
+
 /** Name of the callable function. */
 export const REQUEST_QUOTE = 'requestQuote';
 

@@ -6,6 +6,8 @@ import {
   defineString,
 } from 'firebase-functions/params';
 
+import { DEFAULT_FUNCTIONS_REGION } from './contract';
+
 // The relay and mailbox settings, supplied at deploy time (or by the local stack) and never
 // written into the code.
 export const RELAY_HOST = defineString('RELAY_HOST', {
@@ -31,7 +33,7 @@ export const SENDER_ADDRESS = defineString('SENDER_ADDRESS', {
 // EXPO_PUBLIC_FUNCTIONS_REGION must name the same region. (FUNCTION_REGION itself is a name
 // the runtime reserves.)
 export const REQUEST_QUOTE_REGION = defineString('REQUEST_QUOTE_REGION', {
-  default: 'us-central1',
+  default: DEFAULT_FUNCTIONS_REGION,
   description: 'Cloud Functions region requestQuote is deployed to',
 });
 export const REQUEST_QUOTE_MAX_INSTANCES = defineInt('REQUEST_QUOTE_MAX_INSTANCES', {

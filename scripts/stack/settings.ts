@@ -6,9 +6,12 @@ import { StackError } from './fail.ts';
 /** A `demo-` project: the emulators refuse to reach any real service for it. */
 export const PROJECT_ID = 'demo-catering';
 
+/** The functions' default region (DEFAULT_FUNCTIONS_REGION of their contract). */
+export const DEFAULT_REGION = 'europe-west1';
+
 /** The function's REQUEST_QUOTE_REGION param, and so the region in its address. */
 export function functionRegion(env = process.env) {
-  const region = env.REQUEST_QUOTE_REGION?.trim() || 'us-central1';
+  const region = env.REQUEST_QUOTE_REGION?.trim() || DEFAULT_REGION;
   if (!/^[a-z]+-[a-z]+\d+$/.test(region)) {
     throw new StackError(`REQUEST_QUOTE_REGION is not a Cloud Functions region: "${region}"`);
   }

@@ -11,7 +11,7 @@ import { emulatorConfig } from './emulators.ts';
 import { StackError } from './fail.ts';
 import { type DeclaredParam, paramValues } from './params.ts';
 import { allowedOrigins, externalRelay } from './relays.ts';
-import { functionRegion } from './settings.ts';
+import { DEFAULT_REGION, functionRegion } from './settings.ts';
 
 /** A project folder holding a copy of the real firebase.json. */
 function projectWithConfig() {
@@ -84,15 +84,21 @@ test('the function allows the origins named in ALLOWED_ORIGINS, else the local w
   );
 });
 
-test('the function runs in REQUEST_QUOTE_REGION, us-central1 unless it names another', () => {
+test('the function runs in REQUEST_QUOTE_REGION, europe-west1 unless it names another', () => {
   for (const [value, region] of [
-    [undefined, 'us-central1'],
-    [' ', 'us-central1'],
+    [undefined, 'europe-west1'],
+    [' ', 'europe-west1'],
+    ['us-central1', 'us-central1'],
     ['europe-west8', 'europe-west8'],
     [' asia-northeast1 ', 'asia-northeast1'],
   ]) {
     assert.equal(functionRegion({ REQUEST_QUOTE_REGION: value }), region, `${value}`);
   }
+  // The stack cannot import the functions' contract (a CommonJS package's TypeScript), so
+  // it keeps its own copy of their default, which must not drift from it.
+  const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const contract = readFileSync(join(repo, 'functions/src/contract.ts'), 'utf8');
+  assert.equal(/DEFAULT_FUNCTIONS_REGION = '([^']+)'/.exec(contract)?.[1], DEFAULT_REGION);
   for (const value of ['europe west8', 'us-central1/x', 'EU']) {
     assert.throws(() => functionRegion({ REQUEST_QUOTE_REGION: value }), StackError, value);
   }

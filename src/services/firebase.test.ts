@@ -33,7 +33,7 @@ describe('the Firebase clients', () => {
     });
     expect(auth.emulatorConfig).toBeNull();
     const url = (functions as unknown as { _url(name: string): string })._url('requestQuote');
-    expect(url).toBe('https://us-central1-brivana-catering.cloudfunctions.net/requestQuote');
+    expect(url).toBe('https://europe-west1-brivana-catering.cloudfunctions.net/requestQuote');
   });
 
   it('keeps nothing between runs', async () => {
