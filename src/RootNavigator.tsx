@@ -19,6 +19,13 @@ const PrivacyPage = lazyScreen<'privacy'>(() =>
   paperScoped(import('./ui/screens/privacy').then((screen) => screen.PrivacyPage)),
 );
 
+/** The screens whose code loads apart, each with its `load` to fetch it ahead. */
+export const lazyScreens = {
+  detail: DetailScreen,
+  preventivo: PreventivoPage,
+  privacy: PrivacyPage,
+};
+
 /**
  * The route table: the two named routes, the screens pushed with a menu and the privacy
  * page. It lives beside the app rather than in navigation/, which the screens import: so
