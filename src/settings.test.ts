@@ -36,6 +36,7 @@ test.each([
   ['EXPO_PUBLIC_AUTH_EMULATOR_PORT', '90a9', /port/],
   ['EXPO_PUBLIC_FUNCTIONS_EMULATOR_PORT', '70000', /port/],
   ['EXPO_PUBLIC_WEB_ORIGIN', 'https://catering.example.com/app', /origin/],
+  ['EXPO_PUBLIC_MAIL_PROVIDER_EU', 'yes', /true or false/],
 ])('%s=%s is refused with a clear error', (name, value, message) => {
   expect(() => readSettings({ [name]: value })).toThrow(SettingsError);
   expect(() => readSettings({ [name]: value })).toThrow(message);
@@ -51,15 +52,18 @@ test('the privacy page names the caterer from its settings, or shows bracketed p
     catererName: expect.stringMatching(/^\[.+\]$/),
     catererContact: expect.stringMatching(/^\[.+\]$/),
     mailProvider: 'Mailgun',
+    mailProviderInEu: false,
   });
   const set = readSettings({
     EXPO_PUBLIC_CATERER_NAME: ' Brivana Catering S.r.l. ',
     EXPO_PUBLIC_CATERER_CONTACT: 'privacy@brivana.example',
     EXPO_PUBLIC_MAIL_PROVIDER: 'Sinch Mailgun',
+    EXPO_PUBLIC_MAIL_PROVIDER_EU: ' TRUE',
   });
   expect(set.privacy).toEqual({
     catererName: 'Brivana Catering S.r.l.',
     catererContact: 'privacy@brivana.example',
     mailProvider: 'Sinch Mailgun',
+    mailProviderInEu: true,
   });
 });

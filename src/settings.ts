@@ -39,6 +39,8 @@ export interface PrivacySettings {
   catererContact: string;
   /** The company whose relay delivers the booking e-mails. */
   mailProvider: string;
+  /** The relay delivers from the provider's EU region (Mailgun's `smtp.eu.mailgun.org`). */
+  mailProviderInEu: boolean;
 }
 
 /**
@@ -49,6 +51,7 @@ export const privacyPlaceholders: PrivacySettings = {
   catererName: '[ragione sociale del catering]',
   catererContact: '[e-mail o indirizzo del catering per la privacy]',
   mailProvider: 'Mailgun',
+  mailProviderInEu: false,
 };
 
 export type SettingsEnv = Partial<Record<string, string>>;
@@ -91,6 +94,13 @@ function port(name: string, value: string): number {
     throw new SettingsError(`${name} must be a port number: "${value}"`);
   }
   return n;
+}
+
+function flag(name: string, value: string | undefined, fallback: boolean): boolean {
+  const text = value?.trim().toLowerCase();
+  if (!text) return fallback;
+  if (text === 'true' || text === 'false') return text === 'true';
+  throw new SettingsError(`${name} must be true or false: "${value}"`);
 }
 
 function pick(env: SettingsEnv, name: string, fallback: string): string {
@@ -151,6 +161,11 @@ export function readSettings(env: SettingsEnv): Settings {
       catererName: pick(env, 'EXPO_PUBLIC_CATERER_NAME', privacyPlaceholders.catererName),
       catererContact: pick(env, 'EXPO_PUBLIC_CATERER_CONTACT', privacyPlaceholders.catererContact),
       mailProvider: pick(env, 'EXPO_PUBLIC_MAIL_PROVIDER', privacyPlaceholders.mailProvider),
+      mailProviderInEu: flag(
+        'EXPO_PUBLIC_MAIL_PROVIDER_EU',
+        env.EXPO_PUBLIC_MAIL_PROVIDER_EU,
+        privacyPlaceholders.mailProviderInEu,
+      ),
     },
     webOrigin: webOrigin(env.EXPO_PUBLIC_WEB_ORIGIN),
   };
@@ -178,5 +193,6 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_CATERER_NAME: process.env.EXPO_PUBLIC_CATERER_NAME,
   EXPO_PUBLIC_CATERER_CONTACT: process.env.EXPO_PUBLIC_CATERER_CONTACT,
   EXPO_PUBLIC_MAIL_PROVIDER: process.env.EXPO_PUBLIC_MAIL_PROVIDER,
+  EXPO_PUBLIC_MAIL_PROVIDER_EU: process.env.EXPO_PUBLIC_MAIL_PROVIDER_EU,
   EXPO_PUBLIC_WEB_ORIGIN: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 });

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../../navigation/routes';
 import { settings } from '../../../settings';
 import { useAppTheme } from '../../theme';
-import { privacySections } from './privacyText';
+import { noticeFacts, privacySections } from './privacyText';
 import { privacyTitle } from '../../privacyTitle';
 import { ScreenHeader } from '../../widgets/screen_header';
 
-const sections = privacySections(settings.privacy);
+const sections = privacySections(noticeFacts(settings));
 
 /**
  * The privacy policy, at /privacy. The one screen the sign-in gate lets through: over the
@@ -26,8 +26,9 @@ export function PrivacyPage({ navigation }: ScreenProps<'privacy'>) {
       contentContainerStyle={{ paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }}
     >
       <ScreenHeader title={privacyTitle} onBack={back} style={styles.header} />
-      {sections.map(({ heading, paragraphs }) => (
-        <View key={heading} style={styles.section}>
+      {sections.map(({ heading, paragraphs, id }) => (
+        // On the web the anchor is the element's id: /privacy#elimina-account.
+        <View key={heading} nativeID={id} style={styles.section}>
           <Text role="heading" aria-level={2} style={styles.heading}>
             {heading}
           </Text>
