@@ -28,6 +28,8 @@ import { fileURLToPath } from 'node:url';
 
 import type * as ConfigPlugins from 'expo/config-plugins';
 
+import { collectedData } from '../../src/config/collectedData.ts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(import.meta.url);
 const { AndroidConfig, IOSConfig } = require('expo/config-plugins') as typeof ConfigPlugins;
@@ -158,11 +160,8 @@ function checkIos(project: string) {
   );
 }
 
-const COLLECTED = [
-  'NSPrivacyCollectedDataTypeEmailAddress',
-  'NSPrivacyCollectedDataTypeName',
-  'NSPrivacyCollectedDataTypeUserID',
-];
+// The one list the privacy page and the stores' forms are drawn from too.
+const COLLECTED = collectedData.map(({ apple }) => apple);
 
 function checkPrivacyManifest(project: string) {
   const app = iosAppDir(project);

@@ -3,6 +3,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { brandRed as red, white } from '../ui/colors/index.ts';
+import { collectedData } from './collectedData.ts';
 import {
   APP_ID,
   APP_SCHEME,
@@ -43,25 +44,22 @@ export function googleIosUrlScheme(clientId: string): string {
 type PrivacyManifests = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
 
 /**
- * What the iOS privacy manifest declares the app collects, as the privacy page says: the
- * account's e-mail address and name and its user id (Firebase Authentication; a quote's name
- * and address go to the caterer), each linked to the user, none for tracking, all for the
+ * What the iOS privacy manifest declares the app collects: the list the privacy page and the
+ * stores' forms are drawn from, each item linked to the user, none for tracking, all for the
  * app's own working. Prebuild writes it as PrivacyInfo.xcprivacy; React Native's pod install
  * then adds the required-reason APIs that the pods declare.
  */
 export const privacyManifests: PrivacyManifests = {
   NSPrivacyTracking: false,
   NSPrivacyTrackingDomains: [],
-  NSPrivacyCollectedDataTypes: [
-    'NSPrivacyCollectedDataTypeEmailAddress',
-    'NSPrivacyCollectedDataTypeName',
-    'NSPrivacyCollectedDataTypeUserID',
-  ].map((type) => ({
-    NSPrivacyCollectedDataType: type,
-    NSPrivacyCollectedDataTypeLinked: true,
-    NSPrivacyCollectedDataTypeTracking: false,
-    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-  })),
+  NSPrivacyCollectedDataTypes: collectedData
+    .map(({ apple }) => apple)
+    .map((type) => ({
+      NSPrivacyCollectedDataType: type,
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    })),
 };
 
 export interface ResolvedAppConfig {
