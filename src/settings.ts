@@ -3,6 +3,10 @@
 
 import { DEFAULT_FUNCTIONS_REGION } from '../functions/src/contract';
 import { parseWebOrigin } from './config/appLinks';
+import {
+  CATERER_CONTACT_PLACEHOLDER,
+  CATERER_NAME_PLACEHOLDER,
+} from './config/privacyPlaceholders';
 import { SettingsError } from './settingsError';
 
 export interface FirebaseWebConfig {
@@ -43,13 +47,10 @@ export interface PrivacySettings {
   mailProviderInEu: boolean;
 }
 
-/**
- * Visibly unfinished, so that a build made without the real values shows it on the page
- * rather than naming someone who is not the controller.
- */
+/** The privacy page's values when none is set (a release build refuses the first two). */
 export const privacyPlaceholders: PrivacySettings = {
-  catererName: '[ragione sociale del catering]',
-  catererContact: '[e-mail o indirizzo del catering per la privacy]',
+  catererName: CATERER_NAME_PLACEHOLDER,
+  catererContact: CATERER_CONTACT_PLACEHOLDER,
   mailProvider: 'Mailgun',
   mailProviderInEu: false,
 };

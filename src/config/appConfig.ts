@@ -11,6 +11,7 @@ import {
   appLinkIntentFilters,
   parseWebOrigin,
 } from './appLinks.ts';
+import { guardEasBuild } from './releaseGuard.ts';
 
 export type ConfigEnv = Partial<Record<string, string>>;
 
@@ -71,6 +72,9 @@ export interface ResolvedAppConfig {
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 
 export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
+  // A preview or store build on EAS stops here, at its first step, rather than ship the
+  // local defaults.
+  guardEasBuild(env);
   const notes: string[] = [];
   const plugins: Plugin[] = [
     'expo-font',
