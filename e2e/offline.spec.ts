@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readSettings } from '../src/settings';
-import { privacySections } from '../src/ui/screens/privacy/privacyText';
+import { noticeFacts, privacySections } from '../src/ui/screens/privacy/privacyText';
 import { seriousViolations } from './support/axe';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -62,7 +62,7 @@ test('a menu whose code cannot arrive says so, leads back, and opens once the ne
 test('the privacy page whose code cannot arrive says so too, and opens once the network is back', async ({
   page,
 }) => {
-  const [first] = privacySections(readSettings({}).privacy);
+  const [first] = privacySections(noticeFacts(readSettings({})));
   const online = await withoutCodeOf(page, first.heading);
   await signIn(page);
   await tab(page, 'Account').click();
