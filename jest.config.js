@@ -28,6 +28,7 @@ function project(platformPreset, platform) {
       '^@expo/vector-icons/MaterialCommunityIcons$':
         '<rootDir>/src/ui/icons/MaterialCommunityIcons.ts',
     },
+    resolver: '<rootDir>/jest.resolver.js',
     testPathIgnorePatterns: [...(preset.testPathIgnorePatterns ?? []), ...skipped[platform]],
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-tab-view|react-native-pager-view|firebase|@firebase/.*))',
