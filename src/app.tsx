@@ -1,17 +1,13 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
-import { createLinking, isPrivacyPath, startState } from './navigation/linking';
+import { createLinking, isPrivacyPath, privacyStartState, startState } from './navigation/linking';
 import { startPath } from './navigation/startPath';
-import { RootNavigator } from './RootNavigator';
+import { lazyScreens, RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
 import { appFonts } from './ui/fonts';
@@ -28,14 +24,18 @@ const linking = createLinking(isSignedIn, () =>
 );
 
 /**
- * Nobody is signed in at start: the login screen over home. The privacy page's address opens
- * that page over them once the container is up: on the web the first render takes over the
- * pre-rendered login screen, and must be that very screen.
+ * Nobody is signed in at start: the login screen over home, and at the privacy page's
+ * address that page over them. On the web each is pre-rendered so (index.html and
+ * privacy.html), and the first render takes it over, so it must be that very screen.
  */
-function openStartAddress() {
-  if (startPath !== undefined && isPrivacyPath(startPath)) {
-    navigationRef.dispatch(StackActions.push('privacy'));
-  }
+const opensPrivacy = startPath !== undefined && isPrivacyPath(startPath);
+
+/**
+ * Resolves once the start address's screens can draw in the first render; undefined when
+ * they can now. The privacy page's code loads apart, and must be in before the take-over.
+ */
+export function startScreensLoaded(): Promise<unknown> | undefined {
+  return opensPrivacy ? lazyScreens.privacy.load() : undefined;
 }
 
 export function CateringApp() {
@@ -53,8 +53,7 @@ export function CateringApp() {
         ref={navigationRef}
         theme={navigationTheme}
         linking={linking}
-        initialState={startState}
-        onReady={openStartAddress}
+        initialState={opensPrivacy ? privacyStartState : startState}
         documentTitle={{ formatter: () => appTitle }}
       >
         <StatusBar style="dark" />

@@ -11,6 +11,7 @@ const rules = hostingRules();
 const dir = mkdtempSync(join(tmpdir(), 'hosting-'));
 for (const file of [
   'index.html',
+  'privacy.html',
   '_expo/static/js/web/index-abc.js',
   'fonts/a.woff2',
   'manifest.webmanifest',
@@ -26,6 +27,9 @@ test('a file is served, an address without an extension gets the app, anything e
     ['/login', 'index.html'],
     ['/menu/2/preventivo', 'index.html'],
     ['/menu/2/', 'index.html'],
+    // The privacy page's own pre-render, for readers without JavaScript.
+    ['/privacy', 'privacy.html'],
+    ['/privacy/', 'privacy.html'],
     ['/_expo/static/js/web/index-abc.js', '_expo/static/js/web/index-abc.js'],
     ['/manifest.webmanifest', 'manifest.webmanifest'],
     ['/_expo/static/js/web/index-gone.js', null],
@@ -46,6 +50,8 @@ test('hashed files are cached for a year, the page and its addresses revalidated
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/menu/2', 'no-cache'],
+    ['/privacy', 'no-cache'],
+    ['/privacy.html', 'no-cache'],
     ['/manifest.webmanifest', undefined],
   ];
   for (const [path, cacheControl] of cases) {

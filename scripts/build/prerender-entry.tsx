@@ -1,5 +1,5 @@
-// The app as the web client starts it, rendered once in Node by prerender.mjs, which
-// bundles this file for Node. It goes through the same registry as the client's
+// The app as the web client starts it at one address, rendered once in Node by
+// prerender.ts, which bundles this file for Node with that address as the start path. It goes through the same registry as the client's
 // registerRootComponent (Expo's web AppRegistry), so the markup is the tree hydrateRoot
 // compares with.
 // eslint-disable-next-line import/no-unresolved -- prerender.mjs resolves it
@@ -11,7 +11,7 @@ import { StyleSheet } from 'react-native';
 import { appFonts } from '../../src/ui/fonts';
 import { earlyPressScript } from '../../src/ui/hooks/earlyPress';
 import { startFace } from '../../src/ui/startFonts.web';
-import '../../index';
+import { started } from '../../index';
 
 export interface Prerendered {
   /** The markup of the root element's content. */
@@ -28,7 +28,9 @@ export interface Prerendered {
 /** react-native-web's own sheet, which its StyleSheet fills as the tree renders. */
 const webSheet = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
 
-export function prerender(): Prerendered {
+export async function prerender(): Promise<Prerendered> {
+  // Registered once the start address's screen code is in, as the client does.
+  await started;
   // The fonts the render asks for are collected in this context, for their @font-face rules.
   return withServerContext(() => {
     const { element } = AppRegistry.getApplication('main');

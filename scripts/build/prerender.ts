@@ -1,5 +1,6 @@
 // Renders the first screen into the export's index.html, so every address paints the
-// login screen from the HTML while the scripts load; the client then takes that markup
+// login screen from the HTML while the scripts load, and the privacy page into
+// privacy.html, which Hosting serves at /privacy so its text is read with no script; the client then takes that markup
 // over with hydration (registerRootComponent hydrates when __EXPO_ROUTER_HYDRATE__ is
 // set). The app's modules are bundled for Node with esbuild as Metro bundles them for
 // the web: react-native is react-native-web's ES build (the one whose style sheet the
@@ -118,21 +119,45 @@ export interface Prerendered {
   head: string[];
 }
 
-/** Bundles the app for Node and renders its first screen; gives the markup and styles. */
-export async function prerenderApp(dist: string): Promise<Prerendered> {
-  const outfile = join(root, 'node_modules/.cache/prerender/app.mjs');
+/** The pages pre-rendered: the address the app starts at, and the file that holds it. */
+export const prerenderedPages = [
+  { path: '/', file: 'index.html' },
+  { path: '/privacy', file: 'privacy.html' },
+] as const;
+
+/** The app opened at `path`: the web's start path, which the browser's address gives. */
+function startPathPlugin(path: string): Plugin {
+  return {
+    name: 'start-path',
+    setup(build) {
+      build.onLoad({ filter: /src\/navigation\/startPath\.web\.ts$/ }, () => ({
+        contents: `export const startPath = ${JSON.stringify(path)};`,
+        loader: 'ts',
+      }));
+    },
+  };
+}
+
+/**
+ * Bundles the app for Node, opened at `path`, and renders its first screen; gives the
+ * markup and styles.
+ */
+export async function prerenderApp(dist: string, path = '/'): Promise<Prerendered> {
+  const outfile = join(root, `node_modules/.cache/prerender/app${path.replace(/\W/g, '-')}.mjs`);
   mkdirSync(dirname(outfile), { recursive: true });
+  const options = webModulesForNode(dist);
   await build({
-    ...webModulesForNode(dist),
+    ...options,
+    plugins: [startPathPlugin(path), ...(options.plugins ?? [])],
     entryPoints: [join(root, 'scripts/build/prerender-entry.tsx')],
     outfile,
   });
   // The app reads its settings (EXPO_PUBLIC_*) as the export did: .env under the system's.
   Object.assign(process.env, buildEnv(root), { NODE_ENV: 'production' });
   const { prerender } = (await import(`${pathToFileURL(outfile).href}?${Date.now()}`)) as {
-    prerender: () => Rendered;
+    prerender: () => Promise<Rendered>;
   };
-  const { html, head, startFaces } = prerender();
+  const { html, head, startFaces } = await prerender();
   return { html, head: [...head, await startFontsHead(dist, startFaces, shownText(html))] };
 }
 
@@ -151,8 +176,13 @@ export function withPrerender(html: string, { html: markup, head }: Prerendered)
     .replace(rootElement, `<div id="root">${markup}</div>`);
 }
 
-/** Pre-renders the first screen into `dist`/index.html. */
+/**
+ * Pre-renders each page into `dist`: the first screen into index.html, the others into
+ * copies of it.
+ */
 export async function prerenderInto(dist: string): Promise<void> {
-  const file = join(dist, 'index.html');
-  writeFileSync(file, withPrerender(readFileSync(file, 'utf8'), await prerenderApp(dist)));
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  for (const { path, file } of prerenderedPages) {
+    writeFileSync(join(dist, file), withPrerender(page, await prerenderApp(dist, path)));
+  }
 }

@@ -22,6 +22,12 @@ export const startState = {
   routes: [{ name: '/' as const }, { name: '/login' as const }],
 };
 
+/** The privacy page's address at a cold start: that page over the start stack. */
+export const privacyStartState = {
+  index: 2,
+  routes: [...startState.routes, { name: 'privacy' as const }],
+};
+
 const menuParam = {
   parse: { menu: menuById },
   stringify: { menu: (menu: Menu) => menu.id },
