@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
 import { createLinking, isPrivacyPath, privacyStartState, startState } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
 import { startPath } from './navigation/startPath';
 import { lazyScreens, RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
@@ -18,7 +19,6 @@ export const appTitle = 'Catering Corvalda';
 // Keep the splash up until the fonts are in, so no text flashes in a fallback face.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const navigationRef = createNavigationContainerRef();
 const linking = createLinking(isSignedIn, () =>
   navigationRef.isReady() ? navigationRef.getRootState() : undefined,
 );

@@ -141,14 +141,18 @@ const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> =
 /** The address the gate last held back from a signed-out user, until a sign-in takes it. */
 let heldPath: string | undefined;
 
+/** What a sign-in opens: the screens kept beneath the login screen, then the ones asked for. */
+export interface AfterSignIn {
+  kept: NavigationState['routes'];
+  opened: Route[];
+}
+
 /**
- * The stack to show once a sign-in succeeds: the screens beneath the login screen, then
- * the ones the held-back address names in place of it. Undefined when there is no such
+ * What to show once a sign-in succeeds: the screens beneath the login screen, then the
+ * ones the held-back address names in place of it. Undefined when there is no such
  * address, and the login screen simply goes.
  */
-export function stateAfterSignIn(
-  current: NavigationState,
-): PartialState<StackNavigationState<RootStackParamList>> | undefined {
+export function routesAfterSignIn(current: NavigationState): AfterSignIn | undefined {
   const path = heldPath;
   heldPath = undefined;
   if (path === undefined) return undefined;
@@ -157,6 +161,16 @@ export function stateAfterSignIn(
   if (opened.length === 0) return undefined;
   const shown = current.routes.slice(0, current.index + 1);
   const kept = shown[shown.length - 1]?.name === '/login' ? shown.slice(0, -1) : shown;
+  return { kept, opened };
+}
+
+/** The stack `routesAfterSignIn` describes, to reset the navigator to at once. */
+export function stateAfterSignIn(
+  current: NavigationState,
+): PartialState<StackNavigationState<RootStackParamList>> | undefined {
+  const after = routesAfterSignIn(current);
+  if (!after) return undefined;
+  const { kept, opened } = after;
   // Stale, so the screens kept keep their keys and their state.
   return {
     stale: true,

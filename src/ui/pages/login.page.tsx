@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stateAfterSignIn } from '../../navigation/linking';
+import { openAfterSignIn } from '../../navigation/openAfterSignIn';
 import type { ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../services/session';
 import { brandRed, white } from '../colors';
@@ -30,9 +30,8 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
   useEffect(() => {
     if (!leave) return;
     // The address that brought a signed-out user here opens in place of this screen.
-    const asked = stateAfterSignIn(navigation.getState());
-    if (asked) navigation.reset(asked);
-    else if (navigation.canGoBack()) navigation.pop();
+    if (openAfterSignIn(navigation)) return;
+    if (navigation.canGoBack()) navigation.pop();
     else navigation.replace('/');
   }, [leave, navigation]);
 
