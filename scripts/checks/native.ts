@@ -4,8 +4,8 @@
 //   2. `expo prebuild --no-install`, in a scratch copy of the project with an iOS client id
 //      and a web origin set, writes the native projects from the app config, and then:
 //        - iOS: the URL types (the app's scheme, Google Sign-In's), the entitlements (Sign
-//          in with Apple, the origin's associated domain), the encryption key, the Italian
-//          development region;
+//          in with Apple, the origin's associated domain), the encryption key, Italian as
+//          the development region and only localisation (Info.plist and the Xcode project);
 //        - iOS: the privacy manifest must declare the data the app collects (React Native's
 //          pod install adds the pods' required-reason APIs to it later, on the Mac or EAS);
 //        - Android: the removed permissions, the origin's verified intent filter and the
@@ -135,12 +135,24 @@ function checkIos(project: string) {
   const keys: [string, unknown][] = [
     // Only the system's HTTPS: no export compliance question on each build.
     ['ITSAppUsesNonExemptEncryption', false],
+    // Italian only: the system's own texts, and the one localisation declared.
     ['CFBundleDevelopmentRegion', 'it'],
+    ['CFBundleLocalizations', ['it']],
   ];
   for (const [key, value] of keys) {
-    if (info[key] !== value) {
-      fail(`${app.name}/Info.plist has ${key} ${String(info[key])}, not ${String(value)}`);
+    if (!same(info[key], value)) {
+      fail(
+        `${app.name}/Info.plist has ${key} ${JSON.stringify(info[key])}, not ${JSON.stringify(value)}`,
+      );
     }
+  }
+  // The Xcode project agrees with Info.plist (the template says en).
+  const { firstProject } = IOSConfig.XcodeUtils.getPbxproj(project).getFirstProject();
+  if (firstProject.developmentRegion !== 'it' || !same(firstProject.knownRegions, ['it', 'Base'])) {
+    fail(
+      `the Xcode project has developmentRegion ${firstProject.developmentRegion} and ` +
+        `knownRegions ${JSON.stringify(firstProject.knownRegions)}, not it and ["it","Base"]`,
+    );
   }
   const entitlementsFile = readdirSync(app.dir).find((name) => name.endsWith('.entitlements'));
   if (!entitlementsFile) fail(`prebuild wrote no ${app.name}/*.entitlements`);
@@ -156,7 +168,8 @@ function checkIos(project: string) {
   }
   console.log(
     `check-native: ${app.name} has the URL types ${APP_SCHEME} and ${GOOGLE_SCHEME}, Sign in ` +
-      `with Apple, the associated domain, no non-exempt encryption and the region it`,
+      `with Apple, the associated domain, no non-exempt encryption, and it as the development ` +
+      `region and only localisation of Info.plist and the Xcode project`,
   );
 }
 

@@ -11,6 +11,7 @@ import {
   appLinkIntentFilters,
   parseWebOrigin,
 } from './appLinks.ts';
+import { italianInfoPlist, withItalianRegion } from './italianRegion.ts';
 import { guardEasBuild } from './releaseGuard.ts';
 
 export type ConfigEnv = Partial<Record<string, string>>;
@@ -121,7 +122,7 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
       // Only the system's HTTPS: eas-cli would otherwise ask about encryption on every build.
       config: { usesNonExemptEncryption: false },
       // Every text is Italian, so system strings (the Apple button's among them) are too.
-      infoPlist: { CFBundleDevelopmentRegion: 'it' },
+      infoPlist: { ...italianInfoPlist },
     },
     android: {
       package: APP_ID,
@@ -155,5 +156,5 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     experiments: { chunking: { mode: 'granular' } },
     ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
   };
-  return { config, notes };
+  return { config: withItalianRegion(config), notes };
 }
