@@ -1,12 +1,5 @@
-import type { FirebaseApp } from 'firebase/app';
+// The one interface of the platforms' App Check: every bundle takes appCheck.native.ts (Android,
+// iOS) or appCheck.web.ts, never this file; TypeScript checks the callers against it.
+import type { StartAppCheck } from './appCheckPlan';
 
-import type { Settings } from '../settings';
-import { appCheckPlan, type AppCheckPlan } from './appCheckPlan';
-
-/**
- * Starts App Check for `app` as the plan says, and returns the plan. Android and iOS start
- * nothing yet: they need a native attestation provider (Play Integrity, App Attest).
- */
-export function startAppCheck(_app: FirebaseApp, config: Settings): AppCheckPlan {
-  return appCheckPlan(config, 'native');
-}
+export declare const startAppCheck: StartAppCheck;

@@ -1,11 +1,9 @@
-import type { FirebaseApp } from 'firebase/app';
 import { initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
 
-import type { Settings } from '../settings';
-import { appCheckPlan, type AppCheckPlan } from './appCheckPlan';
+import { appCheckPlan, type StartAppCheck } from './appCheckPlan';
 
 /** Starts App Check for `app` with reCAPTCHA Enterprise when the plan says so. */
-export function startAppCheck(app: FirebaseApp, config: Settings): AppCheckPlan {
+export const startAppCheck: StartAppCheck = (app, config) => {
   const plan = appCheckPlan(config, 'web');
   if (plan.provider === 'recaptcha-enterprise') {
     initializeAppCheck(app, {
@@ -14,4 +12,4 @@ export function startAppCheck(app: FirebaseApp, config: Settings): AppCheckPlan 
     });
   }
   return plan;
-}
+};

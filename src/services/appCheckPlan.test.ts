@@ -1,5 +1,5 @@
 import { readSettings } from '../settings';
-import { appCheckPlan } from './appCheckPlan';
+import { appCheckPlan, type PhoneBuild } from './appCheckPlan';
 
 const realProject = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'brivana-catering',
@@ -7,19 +7,38 @@ const realProject = {
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:web:3',
 };
 const siteKey = { EXPO_PUBLIC_RECAPTCHA_SITE_KEY: '6Lc-site-key' };
+const store: PhoneBuild = { nativeFirebase: true, development: false };
+const development: PhoneBuild = { nativeFirebase: true, development: true };
+const withoutFirebase: PhoneBuild = { nativeFirebase: false, development: true };
 
 it.each([
   [
     'the web, a real project and a site key',
     { ...realProject, ...siteKey },
     'web',
-    'recaptcha-enterprise',
+    { provider: 'recaptcha-enterprise', siteKey: '6Lc-site-key' },
   ],
-  ['the web, a real project and no site key', realProject, 'web', 'none'],
-  ['the web on the emulators, even with a site key', siteKey, 'web', 'none'],
-  ['a phone, a real project and a site key', { ...realProject, ...siteKey }, 'native', 'none'],
-] as const)('on %s: %s', (_name, env, platform, provider) => {
-  const plan = appCheckPlan(readSettings(env), platform);
-  expect(plan.provider).toBe(provider);
-  if (plan.provider === 'recaptcha-enterprise') expect(plan.siteKey).toBe('6Lc-site-key');
+  ['the web, a real project and no site key', realProject, 'web', { provider: 'none' }],
+  ['the web on the emulators, even with a site key', siteKey, 'web', { provider: 'none' }],
+  [
+    'a store build of a real project',
+    { ...realProject, ...siteKey },
+    store,
+    { provider: 'native', debug: false },
+  ],
+  [
+    'a development build of a real project',
+    realProject,
+    development,
+    { provider: 'native', debug: true },
+  ],
+  ['a store build on the emulators', {}, store, { provider: 'native', debug: true }],
+  [
+    'a phone built without the Firebase config files',
+    realProject,
+    withoutFirebase,
+    { provider: 'none', reason: expect.stringContaining('GOOGLE_SERVICES_JSON') },
+  ],
+] as const)('on %s: %o', (_name, env, platform, plan) => {
+  expect(appCheckPlan(readSettings(env), platform)).toMatchObject(plan);
 });
