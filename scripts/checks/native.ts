@@ -9,17 +9,24 @@
 //        - iOS: the privacy manifest must declare the data the app collects (React Native's
 //          pod install adds the pods' required-reason APIs to it later, on the Mac or EAS);
 //        - Android: the removed permissions, the origin's verified intent filter and the
-//          brand red as colorPrimary.
+//          brand red as colorPrimary;
+//        - neither has React Native Firebase (no Firebase config files are set): no config
+//          file copied in, no Firebase start in the AppDelegate, no Google services Gradle
+//          plugin, no dynamic frameworks, no App Attest entitlement, nothing autolinked;
+//   3. the same prebuild in a second copy with made-up Firebase config files set
+//      (GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST): all of those present.
 // Offline: prebuild takes its template from node_modules/expo/template.tgz.
 import { spawnSync, execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -47,6 +54,9 @@ const BLOCKED = [
   'android.permission.VIBRATE',
 ];
 const RED = '#F44336';
+const APP_ID = 'it.brivana.catering';
+const APP_ATTEST = 'com.apple.developer.devicecheck.appattest-environment';
+const RN_FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/app-check'];
 
 const expoEnv: NodeJS.ProcessEnv = {
   ...process.env,
@@ -240,22 +250,126 @@ async function checkAndroid(project: string) {
   );
 }
 
+/** Made-up Firebase config files, shaped as the console's, for a prebuild to copy in. */
+function madeUpFirebaseFiles(dir: string) {
+  mkdirSync(dir, { recursive: true });
+  const android = join(dir, 'google-services.json');
+  const ios = join(dir, 'GoogleService-Info.plist');
+  writeFileSync(
+    android,
+    JSON.stringify({
+      project_info: { project_number: '123456789012', project_id: 'check-native' },
+      client: [
+        {
+          client_info: {
+            mobilesdk_app_id: '1:123456789012:android:0123456789abcdef',
+            android_client_info: { package_name: APP_ID },
+          },
+          api_key: [{ current_key: 'made-up-key' }],
+        },
+      ],
+      configuration_version: '1',
+    }),
+  );
+  writeFileSync(
+    ios,
+    plist.build({
+      API_KEY: 'made-up-key',
+      GCM_SENDER_ID: '123456789012',
+      BUNDLE_ID: APP_ID,
+      PROJECT_ID: 'check-native',
+      GOOGLE_APP_ID: '1:123456789012:ios:0123456789abcdef',
+    }),
+  );
+  return { GOOGLE_SERVICES_JSON: android, GOOGLE_SERVICE_INFO_PLIST: ios };
+}
+
+/** The packages autolinking would link into `platform`'s build, with `env` as the build's. */
+function autolinked(project: string, platform: 'android' | 'ios', env: NodeJS.ProcessEnv) {
+  const bin = join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const output = execFileSync(bin, ['react-native-config', '--platform', platform, '--json'], {
+    cwd: project,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return Object.keys((JSON.parse(output.toString()) as { dependencies: object }).dependencies);
+}
+
+const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+
+/** React Native Firebase's native setup, each part of it present or not, by name. */
+function firebaseSetup(project: string, env: NodeJS.ProcessEnv): Record<string, boolean> {
+  const app = iosAppDir(project);
+  const appDelegate = read(join(app.dir, 'AppDelegate.swift'));
+  const entitlementsFile = readdirSync(app.dir).find((name) => name.endsWith('.entitlements'));
+  const entitlements = entitlementsFile
+    ? readPlist(join(app.dir, entitlementsFile), entitlementsFile)
+    : {};
+  const podProperties = JSON.parse(read(join(project, 'ios', 'Podfile.properties.json')) || '{}');
+  const android = join(project, 'android');
+  const linked = [...autolinked(project, 'android', env), ...autolinked(project, 'ios', env)];
+  return {
+    [`${app.name}/GoogleService-Info.plist`]: existsSync(join(app.dir, 'GoogleService-Info.plist')),
+    'App Check in the Swift bridging header': readdirSync(app.dir).some(
+      (name) =>
+        name.endsWith('-Bridging-Header.h') &&
+        read(join(app.dir, name)).includes('#import "RNFBAppCheckModule.h"'),
+    ),
+    'FirebaseApp.configure() after the App Check provider factory in AppDelegate.swift':
+      /^import FirebaseCore$/m.test(appDelegate) &&
+      /RNFBAppCheckModule\.sharedInstance\(\)\s+FirebaseApp\.configure\(\)/.test(appDelegate),
+    'dynamic frameworks (ios.useFrameworks)': podProperties['ios.useFrameworks'] === 'dynamic',
+    'the App Attest entitlement': entitlements[APP_ATTEST] === 'production',
+    'android/app/google-services.json': existsSync(join(android, 'app', 'google-services.json')),
+    'the Google services Gradle plugin': read(join(android, 'app', 'build.gradle')).includes(
+      'com.google.gms.google-services',
+    ),
+    'React Native Firebase autolinked on both': RN_FIREBASE.every(
+      (name) => linked.filter((linkedName) => linkedName === name).length === 2,
+    ),
+  };
+}
+
+function checkFirebaseSetup(project: string, env: NodeJS.ProcessEnv, wanted: boolean) {
+  const setup = firebaseSetup(project, env);
+  const wrong = Object.entries(setup).filter(([, present]) => present !== wanted);
+  if (wrong.length) {
+    fail(
+      `${wanted ? 'with' : 'without'} the Firebase config files, the native projects ` +
+        `${wanted ? 'lack' : 'have'}: ${wrong.map(([name]) => name).join('; ')}`,
+    );
+  }
+  console.log(
+    `check-native: ${wanted ? 'with' : 'without'} the Firebase config files, ` +
+      `${wanted ? 'present' : 'absent'}: ${Object.keys(setup).join('; ')}`,
+  );
+}
+
 const exportDir = mkdtempSync(join(tmpdir(), 'catering-native-export-'));
-let project = null;
+const projects: string[] = [];
 try {
   expo(['export', '-p', 'android', '-p', 'ios', '--output-dir', exportDir], { cwd: root });
-  project = scratchCopy();
-  expo(['prebuild', '--no-install', '--platform', 'all'], {
-    cwd: project,
-    env: {
-      ...expoEnv,
-      EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID,
-      EXPO_PUBLIC_WEB_ORIGIN: TEST_WEB_ORIGIN,
-    },
-  });
+  const project = scratchCopy();
+  projects.push(project);
+  const env: NodeJS.ProcessEnv = {
+    ...expoEnv,
+    EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID,
+    EXPO_PUBLIC_WEB_ORIGIN: TEST_WEB_ORIGIN,
+  };
+  // The settings may be in this shell; the first prebuild is the one made without them.
+  delete env.GOOGLE_SERVICES_JSON;
+  delete env.GOOGLE_SERVICE_INFO_PLIST;
+  expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: project, env });
   checkIos(project);
   checkPrivacyManifest(project);
   await checkAndroid(project);
+  checkFirebaseSetup(project, env, false);
+
+  const withFirebase = scratchCopy();
+  projects.push(withFirebase);
+  const firebaseEnv = { ...env, ...madeUpFirebaseFiles(join(withFirebase, '.made-up-firebase')) };
+  expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: withFirebase, env: firebaseEnv });
+  checkFirebaseSetup(withFirebase, firebaseEnv, true);
   console.log('check-native: the Android and iOS bundles and native projects build');
 } catch (error) {
   if (!(error instanceof CheckFailed)) throw error;
@@ -263,5 +377,5 @@ try {
   process.exitCode = 1;
 } finally {
   rmSync(exportDir, { recursive: true, force: true });
-  if (project) rmSync(project, { recursive: true, force: true });
+  for (const project of projects) rmSync(project, { recursive: true, force: true });
 }

@@ -2,7 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  APP_ATTEST_ENTITLEMENT,
   AppConfigError,
+  FIREBASE_PLUGINS,
   GOOGLE_SIGNIN_PLUGIN,
   googleIosUrlScheme,
   resolveAppConfig,
@@ -40,10 +42,12 @@ describe('the app config', () => {
       const { entry, notes } = googlePlugin(env);
       if (scheme) {
         expect(entry).toEqual([GOOGLE_SIGNIN_PLUGIN, { iosUrlScheme: scheme }]);
-        expect(notes).toEqual([]);
+        expect(notes).not.toContainEqual(
+          expect.stringContaining('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'),
+        );
       } else {
         expect(entry).toBeUndefined();
-        expect(notes).toEqual([expect.stringContaining('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID')]);
+        expect(notes).toContainEqual(expect.stringContaining('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'));
       }
     },
   );
@@ -88,5 +92,51 @@ describe('the app config', () => {
     expect(splashWidth).toBeGreaterThanOrEqual(1024);
     expect(config.plugins).toContain('expo-system-ui');
     expect(config.userInterfaceStyle).toBe('light');
+  });
+
+  describe('with the Firebase config files', () => {
+    const files = {
+      GOOGLE_SERVICES_JSON: '/eas/files/google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: ' /eas/files/GoogleService-Info.plist ',
+    };
+    const pluginNames = (env: ConfigEnv) =>
+      resolveAppConfig(env).config.plugins?.map((p) => (Array.isArray(p) ? p[0] : p));
+
+    it('adds React Native Firebase, its files, dynamic frameworks and App Attest', () => {
+      const { config, notes } = resolveAppConfig(files);
+      expect(pluginNames(files)).toEqual(expect.arrayContaining(FIREBASE_PLUGINS));
+      expect(config.plugins).toContainEqual([
+        'expo-build-properties',
+        { ios: { useFrameworks: 'dynamic' } },
+      ]);
+      expect(config.android?.googleServicesFile).toBe('/eas/files/google-services.json');
+      expect(config.ios?.googleServicesFile).toBe('/eas/files/GoogleService-Info.plist');
+      expect(config.ios?.entitlements).toEqual({ [APP_ATTEST_ENTITLEMENT]: 'production' });
+      expect(notes).not.toContainEqual(expect.stringContaining('GOOGLE_SERVICES_JSON'));
+    });
+
+    it('leaves the native config as it was without them, and says so', () => {
+      const { config, notes } = resolveAppConfig({});
+      const names = pluginNames({});
+      for (const plugin of [...FIREBASE_PLUGINS, 'expo-build-properties']) {
+        expect(names).not.toContain(plugin);
+      }
+      expect(config.android?.googleServicesFile).toBeUndefined();
+      expect(config.ios?.googleServicesFile).toBeUndefined();
+      expect(config.ios?.entitlements).toBeUndefined();
+      expect(notes).toContainEqual(expect.stringContaining('send no App Check token'));
+    });
+
+    it.each([
+      [{ GOOGLE_SERVICES_JSON: files.GOOGLE_SERVICES_JSON }, /GOOGLE_SERVICE_INFO_PLIST is not/],
+      [
+        { GOOGLE_SERVICE_INFO_PLIST: files.GOOGLE_SERVICE_INFO_PLIST },
+        /GOOGLE_SERVICES_JSON is not/,
+      ],
+      [{ ...files, GOOGLE_SERVICES_JSON: '  ' }, /GOOGLE_SERVICES_JSON is not/],
+    ])('refuses one file without the other: %o', (env, message) => {
+      expect(() => resolveAppConfig(env)).toThrow(AppConfigError);
+      expect(() => resolveAppConfig(env)).toThrow(message);
+    });
   });
 });

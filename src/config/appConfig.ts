@@ -18,6 +18,15 @@ export type ConfigEnv = Partial<Record<string, string>>;
 
 export const GOOGLE_SIGNIN_PLUGIN = '@react-native-google-signin/google-signin';
 
+/** React Native Firebase's config plugins: the native Firebase app, then its App Check. */
+export const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/app-check'];
+
+/** Firebase's start in AppDelegate.swift, which React Native Firebase's plugins miss on SDK 58. */
+export const FIREBASE_START_PLUGIN = './src/config/firebaseStart.ts';
+
+/** App Attest's entitlement: without it iOS refuses the attestation App Check asks for. */
+export const APP_ATTEST_ENTITLEMENT = 'com.apple.developer.devicecheck.appattest-environment';
+
 const CLIENT_ID_SUFFIX = '.apps.googleusercontent.com';
 
 export class AppConfigError extends Error {
@@ -41,6 +50,34 @@ export function googleIosUrlScheme(clientId: string): string {
     );
   }
   return `com.googleusercontent.apps.${name}`;
+}
+
+/** Where the Firebase console's config files for the Android and the iOS app are. */
+export interface NativeFirebaseFiles {
+  android: string;
+  ios: string;
+}
+
+/**
+ * The two Firebase config files' paths, from the settings EAS file variables are usually
+ * named by, or null when neither is set. One without the other is refused: each phone's
+ * prebuild would need the missing one, and react-native.config.js links React Native
+ * Firebase into both or neither.
+ */
+export function nativeFirebaseFiles(env: ConfigEnv): NativeFirebaseFiles | null {
+  const android = env.GOOGLE_SERVICES_JSON?.trim();
+  const ios = env.GOOGLE_SERVICE_INFO_PLIST?.trim();
+  if (!android && !ios) return null;
+  if (!android || !ios) {
+    const [set, unset] = android
+      ? ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']
+      : ['GOOGLE_SERVICE_INFO_PLIST', 'GOOGLE_SERVICES_JSON'];
+    throw new AppConfigError(
+      `${set} is set but ${unset} is not: App Check on the phones needs both Firebase ` +
+        `config files (google-services.json and GoogleService-Info.plist), or neither`,
+    );
+  }
+  return { android, ios };
 }
 
 type PrivacyManifests = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
@@ -97,6 +134,21 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
         `left out: an iOS build made now cannot finish a native Google sign-in.`,
     );
   }
+  const firebaseFiles = nativeFirebaseFiles(env);
+  if (firebaseFiles) {
+    plugins.push(
+      ...FIREBASE_PLUGINS,
+      FIREBASE_START_PLUGIN,
+      // React Native Firebase takes the Firebase SDK from Swift packages, which link only
+      // into dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    );
+  } else {
+    notes.push(
+      `GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST are not set, so React Native ` +
+        `Firebase is left out: Android and iOS builds made now send no App Check token.`,
+    );
+  }
   const easProjectId = env.EAS_PROJECT_ID?.trim();
   // With a web origin, its addresses open in the app (verified app links).
   const origin = parseWebOrigin(env.EXPO_PUBLIC_WEB_ORIGIN);
@@ -119,6 +171,12 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
       // The App Store asks for Sign in with Apple beside Google; EAS turns the capability on.
       usesAppleSignIn: true,
       ...(origin ? { associatedDomains: appLinkDomains(origin) } : {}),
+      ...(firebaseFiles
+        ? {
+            googleServicesFile: firebaseFiles.ios,
+            entitlements: { [APP_ATTEST_ENTITLEMENT]: 'production' },
+          }
+        : {}),
       // Only the system's HTTPS: eas-cli would otherwise ask about encryption on every build.
       config: { usesNonExemptEncryption: false },
       // Every text is Italian, so system strings (the Apple button's among them) are too.
@@ -127,6 +185,7 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     android: {
       package: APP_ID,
       ...(origin ? { intentFilters: appLinkIntentFilters(origin) } : {}),
+      ...(firebaseFiles ? { googleServicesFile: firebaseFiles.android } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
         monochromeImage: './assets/adaptive-icon.png',
