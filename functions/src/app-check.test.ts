@@ -23,6 +23,8 @@ describe.each<[string, (request: CallableRequest<never>) => unknown, string]>([
 
   it.each([
     ['true', undefined, 'Unauthenticated'],
+    // What the emulator makes of a header that is not a token.
+    ['true', { token: {} } as unknown as CallableRequest['app'], 'Unauthenticated'],
     ['true', app, signedOut],
     ['false', undefined, signedOut],
   ])('with ENFORCE_APP_CHECK=%s and App Check %o: %s', async (enforce, appCheck, message) => {
