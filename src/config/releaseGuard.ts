@@ -73,6 +73,15 @@ export function releaseGaps(env: ReleaseEnv, targets: readonly ReleaseTarget[]):
     if (!id) need(name, 'not set: Google Sign-In cannot finish without it');
     else if (!CLIENT_ID.test(id)) need(name, `"${id}" is not an OAuth client id`);
   }
+  if (phone) {
+    // Without them a phone sends no App Check token, and once the function enforces App
+    // Check, every quote and deletion from it is refused.
+    for (const name of ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']) {
+      if (!value(env, name)) {
+        need(name, "not set: the phone apps' Firebase config file, for App Check's tokens");
+      }
+    }
+  }
   if (phone && !value(env, 'EAS_PROJECT_ID')) {
     need('EAS_PROJECT_ID', 'not set: the EAS project the build and its updates belong to');
   }
