@@ -39,6 +39,7 @@ test('the privacy page lists every item the manifest declares', () => {
     functionsRegion: 'europe-west1',
     photoHosts: ['images.unsplash.com'],
     recaptcha: false,
+    phoneAppCheck: false,
     webOrigin: null,
   };
   const listed = privacySections(facts).find(({ heading }) => heading === 'Quali dati');

@@ -9,6 +9,7 @@ const base: NoticeFacts = {
   functionsRegion: 'europe-west1',
   photoHosts: ['images.unsplash.com'],
   recaptcha: false,
+  phoneAppCheck: false,
   webOrigin: null,
 };
 
@@ -57,6 +58,14 @@ test.each<[string, Partial<NoticeFacts>, RegExp[]]>([
     'App Check adds reCAPTCHA Enterprise as purpose and as recipient',
     { recaptcha: true },
     [/App Check verifica con Google reCAPTCHA Enterprise .* lett\. f/, /reCAPTCHA .* IP/],
+  ],
+  [
+    'App Check on the phones adds Play Integrity and App Attest as purpose and as recipient',
+    { phoneAppCheck: true },
+    [
+      /Play Integrity o con App Attest di Apple .* lett\. f/,
+      /Google Play .* Apple .* Firebase App Check/,
+    ],
   ],
   [
     'the web origin says where to delete without the app',
@@ -140,5 +149,10 @@ describe('the facts of a deploy', () => {
     const key = { EXPO_PUBLIC_RECAPTCHA_SITE_KEY: 'site-key' };
     expect(noticeFacts(readSettings({ ...real, ...key })).recaptcha).toBe(true);
     expect(noticeFacts(readSettings(key)).recaptcha).toBe(false);
+  });
+
+  it("name the phones' attestation for a real project, never on the emulators", () => {
+    expect(noticeFacts(readSettings(real)).phoneAppCheck).toBe(true);
+    expect(noticeFacts(readSettings({})).phoneAppCheck).toBe(false);
   });
 });

@@ -20,6 +20,8 @@ export interface NoticeFacts extends PrivacySettings {
   photoHosts: readonly string[];
   /** The web app sends App Check tokens, from reCAPTCHA Enterprise. */
   recaptcha: boolean;
+  /** The phone apps send App Check tokens, from Play Integrity and App Attest. */
+  phoneAppCheck: boolean;
   /** The web app's public origin, where an account can be deleted without the app. */
   webOrigin: string | null;
 }
@@ -32,6 +34,9 @@ export function noticeFacts(settings: Settings): NoticeFacts {
     photoHosts: [...new Set(Object.values(settings.menuImageUrls).map((url) => new URL(url).host))],
     // As appCheckPlan decides: never on the emulators.
     recaptcha: !settings.emulators && settings.recaptchaSiteKey !== '',
+    // Every preview and store build of a real project carries the Firebase config files
+    // that start it (the release check refuses one without them).
+    phoneAppCheck: !settings.emulators,
     webOrigin: settings.webOrigin,
   };
 }
@@ -83,7 +88,7 @@ function listed(items: readonly string[]): string {
  * is what it says, and what depends on the deploy comes from `facts`: change both together.
  */
 export function privacySections(facts: NoticeFacts): PrivacySection[] {
-  const { catererName, catererContact, mailProvider, photoHosts, recaptcha } = facts;
+  const { catererName, catererContact, mailProvider, photoHosts, recaptcha, phoneAppCheck } = facts;
   const photos = listed(photoHosts);
   const web = facts.webOrigin ? `sul web, all’indirizzo ${facts.webOrigin}` : 'sul web';
   return [
@@ -114,6 +119,11 @@ export function privacySections(facts: NoticeFacts): PrivacySection[] {
               'Sul web, App Check verifica con Google reCAPTCHA Enterprise che le richieste vengano dall’app: legittimo interesse a respingere gli abusi automatici (art. 6, par. 1, lett. f).',
             ]
           : []),
+        ...(phoneAppCheck
+          ? [
+              'Sulle app per Android e iOS, App Check verifica con Google Play Integrity o con App Attest di Apple che le richieste vengano dall’app autentica su un dispositivo integro: legittimo interesse a respingere gli abusi automatici (art. 6, par. 1, lett. f).',
+            ]
+          : []),
         'I dati non sono usati per pubblicità né per tracciarti, e non sono venduti.',
       ],
     },
@@ -141,6 +151,11 @@ export function privacySections(facts: NoticeFacts): PrivacySection[] {
         ...(recaptcha
           ? [
               'Sul web, Google reCAPTCHA Enterprise riceve dati sul browser e sul dispositivo, indirizzo IP compreso.',
+            ]
+          : []),
+        ...(phoneAppCheck
+          ? [
+              'Sulle app, Google Play (su Android) o Apple (su iOS) riceve dati sull’app e sul dispositivo per attestarne l’integrità, e Google ne verifica l’attestazione con Firebase App Check.',
             ]
           : []),
         'Per l’accesso, anche Google o Apple, secondo le loro informative.',
