@@ -29,13 +29,30 @@ export const devClient: GoogleAccountClient = {
  * emulator takes an unsigned identity token for apple.com too, and checks no nonce.
  */
 export function devAppleClient(nonce: () => string): AppleAccountClient {
+  const signIn = async () => {
+    const account = await chooseAccount('apple.com');
+    if (!account) return null;
+    const { sub, email } = account;
+    const claims = { sub, email, email_verified: true, is_private_email: true };
+    return { identityToken: JSON.stringify(claims), rawNonce: nonce(), sub };
+  };
   return {
     async signIn() {
-      const account = await chooseAccount('apple.com');
-      if (!account) return null;
-      const { sub, email } = account;
-      const claims = { sub, email, email_verified: true, is_private_email: true };
-      return { identityToken: JSON.stringify(claims), rawNonce: nonce() };
+      const chosen = await signIn();
+      return chosen && { identityToken: chosen.identityToken, rawNonce: chosen.rawNonce };
     },
+    // The chooser stands for Apple's sheet here too; the code is one only the tests trade.
+    async confirm() {
+      const chosen = await signIn();
+      return (
+        chosen && {
+          identityToken: chosen.identityToken,
+          rawNonce: chosen.rawNonce,
+          authorizationCode: `test-code.${chosen.sub}`,
+        }
+      );
+    },
+    // No Apple ID on the emulators, so nothing is ever revoked there.
+    onRevoked: () => () => undefined,
   };
 }

@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { AppleAuthenticationScope, signInAsync } from 'expo-apple-authentication';
+import {
+  addRevokeListener,
+  AppleAuthenticationScope,
+  signInAsync,
+} from 'expo-apple-authentication';
 
 import { readSettings } from '../../settings';
 import { silenceConsole } from '../../test/console';
@@ -11,6 +15,7 @@ import { nativeAppleClient } from './appleClient.ios';
 jest.mock('expo-apple-authentication', () => ({
   ...jest.requireActual('expo-apple-authentication'),
   signInAsync: jest.fn(),
+  addRevokeListener: jest.fn(),
 }));
 jest.mock('expo-crypto', () => {
   const node = jest.requireActual<typeof import('node:crypto')>('node:crypto');
@@ -24,6 +29,8 @@ jest.mock('expo-crypto', () => {
 
 const appleSignIn = jest.mocked(signInAsync);
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+const failure = (message: string, code: string) => Object.assign(new Error(message), { code });
 
 const logged = silenceConsole('log');
 beforeEach(() => jest.clearAllMocks());
@@ -47,8 +54,6 @@ describe('the native Apple client', () => {
       AppleAuthenticationScope.EMAIL,
     ]);
   });
-
-  const failure = (message: string, code: string) => Object.assign(new Error(message), { code });
 
   it('gives no credential when the sheet is closed, and says nothing', async () => {
     appleSignIn.mockRejectedValue(failure('canceled', 'ERR_REQUEST_CANCELED'));
@@ -95,4 +100,46 @@ describe('the Apple client this platform uses', () => {
     await expect(platformClient({}).signIn()).rejects.toThrow(/account chooser/);
     expect(appleSignIn).not.toHaveBeenCalled();
   });
+});
+
+describe('confirming with Apple, to delete the account', () => {
+  it('asks Apple again with a new nonce and no scopes, and hands over the code', async () => {
+    appleSignIn.mockResolvedValue({
+      identityToken: 'apple-token',
+      authorizationCode: 'code',
+    } as never);
+    const client = nativeAppleClient();
+    const signedIn = await client.signIn();
+    const confirmed = await client.confirm();
+
+    const asked = appleSignIn.mock.calls[1]![0]!;
+    expect(asked.requestedScopes).toEqual([]);
+    expect(confirmed).toEqual({
+      identityToken: 'apple-token',
+      rawNonce: expect.stringMatching(/^[0-9a-f]{64}$/),
+      authorizationCode: 'code',
+    });
+    expect(asked.nonce).toBe(sha256(confirmed!.rawNonce));
+    expect(confirmed!.rawNonce).not.toBe(signedIn!.rawNonce);
+  });
+
+  it('gives nothing when the sheet is closed, and fails with no code to revoke', async () => {
+    appleSignIn.mockRejectedValueOnce(failure('canceled', 'ERR_REQUEST_CANCELED'));
+    await expect(nativeAppleClient().confirm()).resolves.toBeNull();
+    appleSignIn.mockResolvedValueOnce({
+      identityToken: 'apple-token',
+      authorizationCode: null,
+    } as never);
+    await expect(nativeAppleClient().confirm()).rejects.toThrow(/authorization code/);
+  });
+});
+
+test('the revoke listener is Apple’s, and its unsubscribe removes it', () => {
+  const remove = jest.fn();
+  const listen = jest.mocked(addRevokeListener).mockReturnValue({ remove } as never);
+  const listener = jest.fn();
+  const stop = nativeAppleClient().onRevoked(listener);
+  expect(listen).toHaveBeenCalledWith(listener);
+  stop();
+  expect(remove).toHaveBeenCalledTimes(1);
 });

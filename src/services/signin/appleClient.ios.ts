@@ -1,4 +1,5 @@
 import {
+  addRevokeListener,
   AppleAuthenticationScope,
   signInAsync,
   type AppleAuthenticationCredential,
@@ -6,7 +7,7 @@ import {
 import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-crypto';
 
 import { settings } from '../../settings';
-import type { AppleAccountClient } from './appleClient';
+import type { AppleAccountClient, AppleCredential } from './appleClient';
 import { devAppleClient } from '../../devSignIn/devClient';
 
 /** A fresh nonce for one sign-in: 32 random bytes in hex. */
@@ -15,31 +16,53 @@ export function randomNonce(): string {
 }
 
 /**
- * Sign in with Apple through the system's sheet. Apple gets the nonce's SHA-256 and puts
- * it in the identity token; Firebase gets the nonce itself and checks the two agree, so a
- * token caught on its way cannot be replayed.
+ * Apple's sheet, with a new nonce: Apple gets the nonce's SHA-256 and puts it in the
+ * identity token; Firebase gets the nonce itself and checks the two agree, so a token
+ * caught on its way cannot be replayed. Null when the sheet was closed.
  */
+async function askApple(
+  requestedScopes: AppleAuthenticationScope[],
+): Promise<{ credential: AppleAuthenticationCredential; rawNonce: string } | null> {
+  const rawNonce = randomNonce();
+  try {
+    const nonce = await digestStringAsync(CryptoDigestAlgorithm.SHA256, rawNonce);
+    return { credential: await signInAsync({ requestedScopes, nonce }), rawNonce };
+  } catch (error) {
+    // Closing the sheet is the user's cancel; any other failure the screen reports.
+    if ((error as { code?: unknown }).code === 'ERR_REQUEST_CANCELED') return null;
+    throw error;
+  }
+}
+
+/** Sign in with Apple through the system's sheet. */
 export function nativeAppleClient(): AppleAccountClient {
   return {
     async signIn() {
-      const rawNonce = randomNonce();
-      let credential: AppleAuthenticationCredential;
-      try {
-        const nonce = await digestStringAsync(CryptoDigestAlgorithm.SHA256, rawNonce);
-        credential = await signInAsync({
-          requestedScopes: [AppleAuthenticationScope.FULL_NAME, AppleAuthenticationScope.EMAIL],
-          nonce,
-        });
-      } catch (error) {
-        // Closing the sheet is the user's cancel; any other failure the login screen reports.
-        if ((error as { code?: unknown }).code === 'ERR_REQUEST_CANCELED') return null;
-        throw error;
-      }
-      if (!credential.identityToken) {
+      const asked = await askApple([
+        AppleAuthenticationScope.FULL_NAME,
+        AppleAuthenticationScope.EMAIL,
+      ]);
+      if (!asked) return null;
+      if (!asked.credential.identityToken) {
         console.log('Error: Sign in with Apple gave no identity token');
         return null;
       }
-      return { identityToken: credential.identityToken, rawNonce };
+      return { identityToken: asked.credential.identityToken, rawNonce: asked.rawNonce };
+    },
+    async confirm() {
+      // Name and address were given at sign-in: Apple only asks to confirm.
+      const asked = await askApple([]);
+      if (!asked) return null;
+      const { identityToken, authorizationCode } = asked.credential;
+      if (!identityToken || !authorizationCode) {
+        throw new Error('Sign in with Apple gave no identity token or authorization code');
+      }
+      const credential: AppleCredential = { identityToken, rawNonce: asked.rawNonce };
+      return { ...credential, authorizationCode };
+    },
+    onRevoked(listener) {
+      const subscription = addRevokeListener(listener);
+      return () => subscription.remove();
     },
   };
 }

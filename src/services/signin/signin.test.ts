@@ -96,8 +96,12 @@ describe('signOutGoogle', () => {
 });
 
 describe('signInWithApple', () => {
-  const apple = (credential: Awaited<ReturnType<AppleAccountClient['signIn']>>) => ({
+  const apple = (
+    credential: Awaited<ReturnType<AppleAccountClient['signIn']>>,
+  ): AppleAccountClient => ({
     signIn: jest.fn(async () => credential),
+    confirm: jest.fn(),
+    onRevoked: jest.fn(),
   });
 
   it('signs in to Firebase’s apple.com provider with the identity token and the raw nonce', async () => {

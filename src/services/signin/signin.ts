@@ -6,7 +6,7 @@ import {
   type Auth,
 } from 'firebase/auth';
 
-import type { AppleAccountClient } from './appleClient';
+import type { AppleAccountClient, AppleCredential } from './appleClient';
 import type { GoogleAccountClient } from './googleClient';
 
 export class SignInCancelledError extends Error {
@@ -40,15 +40,16 @@ export function createGoogleSignIn(auth: Auth, client: GoogleAccountClient): Goo
   };
 }
 
+/** Firebase's apple.com credential for an Apple sign-in. */
+export function appleAuthCredential({ identityToken, rawNonce }: AppleCredential) {
+  return new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce });
+}
+
 /** Sign-in of `client`'s Apple account into `auth`, through Firebase's apple.com provider. */
 export function createAppleSignIn(auth: Auth, client: AppleAccountClient) {
   return async function signInWithApple(): Promise<void> {
     const account = await client.signIn();
     if (!account) throw new SignInCancelledError('Apple');
-    const credential = new OAuthProvider('apple.com').credential({
-      idToken: account.identityToken,
-      rawNonce: account.rawNonce,
-    });
-    await signInWithCredential(auth, credential);
+    await signInWithCredential(auth, appleAuthCredential(account));
   };
 }
