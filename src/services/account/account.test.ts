@@ -44,7 +44,7 @@ test('a failed deletion rejects and signs nobody out', async () => {
 test('once deleted, a failed Google sign-out still ends the Firebase session and is no failure', async () => {
   call.mockResolvedValue({ data: { deleted: true } });
   googleSignOut.mockRejectedValue(new Error('SIGN_OUT_FAILED'));
-  await expect(deleteAccount()).resolves.toBeUndefined();
+  await expect(deleteAccount()).resolves.toBe('deleted');
   expect(firebaseSignOut).toHaveBeenCalledWith(auth);
   expect(logged.log).toHaveBeenCalledWith('Error: SIGN_OUT_FAILED');
 });

@@ -8,11 +8,15 @@ const loadCall = loadOnce(() => import('./onDemand'));
 
 /**
  * Deletes the signed-in user's account through the `deleteAccount` function, then signs out
- * of Google and Firebase as " Esci" does. Rejects only when the account was not deleted, and
- * then the user is still signed in as before.
+ * of Google and Firebase as " Esci" does. An Apple account first confirms with Apple and has
+ * its Apple tokens revoked; closing Apple's sheet gives 'cancelled', and nothing has changed.
+ * Rejects only when the account was not deleted, and then the user is still signed in as
+ * before.
  */
-export async function deleteAccount(): Promise<void> {
-  const { callDeleteAccount, endFirebaseSession } = await loadCall();
+export async function deleteAccount(): Promise<'deleted' | 'cancelled'> {
+  const { callDeleteAccount, endFirebaseSession, revokeAppleTokens } = await loadCall();
+  // Before the deletion, so that a revocation that fails leaves the account as it was.
+  if (!(await revokeAppleTokens())) return 'cancelled';
   await callDeleteAccount();
   // The account is gone: a sign-out that fails must not report the deletion as failed, and
   // whatever Google's side did, the Firebase session of the deleted user ends here.
@@ -22,4 +26,5 @@ export async function deleteAccount(): Promise<void> {
     console.log(String(error));
     await endFirebaseSession();
   }
+  return 'deleted';
 }

@@ -1,11 +1,14 @@
-// The account deletion's on-demand part: the callable, and the Firebase sign-out when Google's
-// failed. Only the front (index.ts) loads it, with the first deletion.
-import { signOut } from 'firebase/auth';
+// The account deletion's on-demand part: the callable, Apple's step and the Firebase
+// sign-out when Google's failed. Only the front (index.ts) loads it, with the first deletion.
+import { reauthenticateWithCredential, signOut, type Auth } from 'firebase/auth';
 import { httpsCallable, type HttpsCallable } from 'firebase/functions';
 
 import { DELETE_ACCOUNT, type AccountDeleted } from '../../../functions/src/contract';
 import { functions } from '../firebaseFunctions';
 import { loadAuth } from '../session';
+import { appleClient } from '../signin/appleClient';
+import { appleAuthCredential } from '../signin/signin';
+import { AppleRevokeError, revokeAppleCode, type IdentityToolkit } from './appleRevoke';
 
 let callable: HttpsCallable<null, AccountDeleted> | undefined;
 
@@ -18,4 +21,42 @@ export async function callDeleteAccount(): Promise<void> {
 /** Ends the Firebase session alone, when Google's sign-out failed after a deletion. */
 export async function endFirebaseSession(): Promise<void> {
   await signOut(await loadAuth());
+}
+
+function identityToolkit(auth: Auth): IdentityToolkit {
+  const emulator = auth.emulatorConfig;
+  return {
+    apiKey: auth.app.options.apiKey ?? '',
+    emulatorOrigin: emulator
+      ? `${emulator.protocol}://${emulator.host}${emulator.port === null ? '' : `:${emulator.port}`}`
+      : null,
+  };
+}
+
+/**
+ * Apple asks that an app revoke the user's Apple tokens when it deletes their account. For a
+ * user signed in with Apple (on iOS, the only place it is offered): Apple's sheet once more,
+ * then the tokens revoked through Firebase with its fresh authorization code. False when the
+ * sheet was closed: the deletion does not go ahead. Throws when nothing was revoked.
+ */
+export async function revokeAppleTokens(): Promise<boolean> {
+  const auth = await loadAuth();
+  const user = auth.currentUser;
+  const withApple = user?.providerData.some(({ providerId }) => providerId === 'apple.com');
+  if (!appleClient || !user || !withApple) return true;
+  const fresh = await appleClient.confirm();
+  if (!fresh) return false;
+  // Firebase refuses an Apple account other than the one signed in (auth/user-mismatch),
+  // so no one else's tokens are revoked; and the ID token sent next is a fresh one.
+  await reauthenticateWithCredential(user, appleAuthCredential(fresh));
+  const toolkit = identityToolkit(auth);
+  try {
+    await revokeAppleCode(toolkit, await user.getIdToken(), fresh.authorizationCode);
+  } catch (error) {
+    // The Auth emulator has no accounts:revokeToken (501): there, the deletion goes on.
+    const unimplemented = error instanceof AppleRevokeError && error.status === 501;
+    if (!(toolkit.emulatorOrigin && unimplemented)) throw error;
+    console.log(`${String(error)} (the Auth emulator does not revoke)`);
+  }
+  return true;
 }

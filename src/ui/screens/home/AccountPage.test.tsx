@@ -56,7 +56,7 @@ test('"Elimina account" asks first, saying what goes and what stays; "Annulla" d
 
 test('"Elimina" deletes once, however often pressed, then covers the same home with login', async () => {
   let finish!: () => void;
-  deletion.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  deletion.mockReturnValue(new Promise((resolve) => (finish = () => resolve('deleted'))));
   const { stack, names } = await renderPage();
   const home = stack()[0].key;
   await askToDelete();
@@ -80,10 +80,20 @@ test('a failed deletion says so and leaves the page as it was, to try again', as
   expect(names()).toEqual(['/']);
   expect(logged.log).toHaveBeenCalledWith('Error: functions/internal');
 
-  deletion.mockResolvedValueOnce();
+  deletion.mockResolvedValueOnce('deleted');
   await askToDelete();
   fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
   await waitFor(() => expect(names()).toEqual(['/', '/login']));
+});
+
+test('closing Apple’s sheet cancels the deletion: no message, the page as it was', async () => {
+  deletion.mockResolvedValueOnce('cancelled');
+  const { names } = await renderPage();
+  await askToDelete();
+  fireEvent.press(screen.getByRole('button', { name: 'Elimina' }));
+  await waitFor(() => expect(dialog()).toBeNull());
+  expect(screen.queryByText('Eliminazione non riuscita: riprova')).toBeNull();
+  expect(names()).toEqual(['/']);
 });
 
 test('"Informativa sulla privacy" opens the privacy page over home', async () => {

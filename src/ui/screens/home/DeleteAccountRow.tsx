@@ -10,7 +10,8 @@ export const DELETE_FAILED = 'Eliminazione non riuscita: riprova';
 
 /**
  * "Elimina account": asks first, then deletes the account and shows the login screen over
- * home, as " Esci" does. A failure says so and leaves everything as it was.
+ * home, as " Esci" does. A failure says so and leaves everything as it was; so does closing
+ * Apple's sheet, silently.
  */
 export function DeleteAccountRow() {
   const navigation = useNavigation();
@@ -24,8 +25,9 @@ export function DeleteAccountRow() {
     if (running.current) return;
     running.current = true;
     setDeleting(true);
+    let outcome: Awaited<ReturnType<typeof deleteAccount>>;
     try {
-      await deleteAccount();
+      outcome = await deleteAccount();
     } catch (error) {
       console.log(String(error));
       showBar(DELETE_FAILED);
@@ -35,7 +37,7 @@ export function DeleteAccountRow() {
       setDeleting(false);
       setOpen(false);
     }
-    navigation.dispatch(StackActions.push('/login'));
+    if (outcome === 'deleted') navigation.dispatch(StackActions.push('/login'));
   };
 
   return (
