@@ -1,8 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useReducer, useState } from 'react';
+import { StackActions, useIsFocused } from '@react-navigation/native';
+import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
+import { watchAppleRevoked } from '../../../services/signin/revoked';
 import { white } from '../../colors';
 import { paperScoped } from '../../paperScoped';
 import { createHomeScreenState, homeScreenReducer } from './favorites';
@@ -16,7 +17,12 @@ const HomeView = lazy(async () => ({
  * is created with the screen, at start beneath the login screen; its view, with the
  * photographs and icons, is built the first time the screen shows.
  */
-export function HomeScreen(_props: ScreenProps<'/'>) {
+export function HomeScreen({ navigation }: ScreenProps<'/'>) {
+  // Apple's credential revoked in the iPhone's settings: signed out to login, as " Esci" does.
+  useEffect(
+    () => watchAppleRevoked(() => navigation.dispatch(StackActions.push('/login'))),
+    [navigation],
+  );
   const [homeScreenState, _handleFavoritesListChanged] = useReducer(
     homeScreenReducer,
     undefined,
