@@ -33,6 +33,7 @@ export function QuoteField({ field, value, error, onChangeText }: Props) {
         onContentSizeChange={multiline ? growing.onContentSizeChange : undefined}
         maxLength={field.maxLength}
         {...(mail ? fieldInput.mail : null)}
+        {...(field.name === 'nome' ? fieldInput.name : null)}
         autoCapitalize={mail ? 'none' : 'sentences'}
         error={error !== undefined}
         outlineColor={black}

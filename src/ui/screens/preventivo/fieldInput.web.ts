@@ -11,6 +11,7 @@ export const fieldInput: FieldInput = {
   // caret-color is CSS only; React Native's style types do not list it.
   caret: (color) => ({ contentStyle: { caretColor: color } as TextStyle }),
   mail: { autoComplete: 'email', autoCorrect: false },
+  name: { autoComplete: 'name' },
   // React Native's types lack these ARIA props; react-native-web writes them out.
   describedBy: (messageId) =>
     messageId ? { 'aria-describedby': messageId, 'aria-invalid': true } : {},
