@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { privacySections } from '../ui/screens/privacy/privacyText';
+import { readSettings } from '../settings';
+import { noticeFacts, privacySections } from '../ui/screens/privacy/privacyText';
 import { resolveAppConfig } from './appConfig';
 import { collectedData } from './collectedData';
 
@@ -31,18 +32,9 @@ test('the iOS manifest declares what the list holds, the quote’s free text amo
 });
 
 test('the privacy page lists every item the manifest declares', () => {
-  const facts = {
-    catererName: 'C',
-    catererContact: 'c@example.com',
-    mailProvider: 'Mailgun',
-    mailProviderInEu: false,
-    functionsRegion: 'europe-west1',
-    photoHosts: ['images.unsplash.com'],
-    recaptcha: false,
-    phoneAppCheck: false,
-    webOrigin: null,
-  };
-  const listed = privacySections(facts).find(({ heading }) => heading === 'Quali dati');
+  const listed = privacySections(noticeFacts(readSettings({}))).find(
+    ({ heading }) => heading === 'Quali dati',
+  );
   for (const type of declared.map((entry) => entry.NSPrivacyCollectedDataType)) {
     const datum = collectedData.find(({ apple }) => apple === type)!;
     expect(listed?.paragraphs).toContain(datum.notice);

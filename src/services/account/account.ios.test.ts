@@ -15,15 +15,9 @@ jest.mock('expo-apple-authentication', () => ({
   ...jest.requireActual('expo-apple-authentication'),
   signInAsync: jest.fn(),
 }));
-jest.mock('expo-crypto', () => {
-  const node = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-  return {
-    ...jest.requireActual('expo-crypto'),
-    getRandomBytes: (count: number) => new Uint8Array(node.randomBytes(count)),
-    digestStringAsync: async (_algorithm: string, data: string) =>
-      node.createHash('sha256').update(data).digest('hex'),
-  };
-});
+jest.mock('expo-crypto', () =>
+  jest.requireActual<typeof import('../../test/nodeCrypto')>('../../test/nodeCrypto').nodeCrypto(),
+);
 // Apple's own sheet, not the emulators' chooser that the test settings would pick.
 jest.mock('../signin/appleClient', () => ({
   appleClient: jest

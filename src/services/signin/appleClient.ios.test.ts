@@ -17,15 +17,9 @@ jest.mock('expo-apple-authentication', () => ({
   signInAsync: jest.fn(),
   addRevokeListener: jest.fn(),
 }));
-jest.mock('expo-crypto', () => {
-  const node = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-  return {
-    ...jest.requireActual('expo-crypto'),
-    getRandomBytes: (count: number) => new Uint8Array(node.randomBytes(count)),
-    digestStringAsync: async (_algorithm: string, data: string) =>
-      node.createHash('sha256').update(data).digest('hex'),
-  };
-});
+jest.mock('expo-crypto', () =>
+  jest.requireActual<typeof import('../../test/nodeCrypto')>('../../test/nodeCrypto').nodeCrypto(),
+);
 
 const appleSignIn = jest.mocked(signInAsync);
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
