@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The app shares only the function's contract; the rest of functions/ is server code.
 const functionsBoundary = {
@@ -29,6 +30,19 @@ const iconPaths = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    // One order everywhere, which `npm run format` writes: Node's modules, then packages,
+    // then the project's own files, farthest first. Imports run for their effect stay last,
+    // after what they may rely on.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^node:'], ['^@?\\w'], ['^'], ['^\\.'], ['^\\u0000']] },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

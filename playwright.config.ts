@@ -1,10 +1,11 @@
-import { defineConfig, devices } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from './scripts/workarounds/chromium.ts';
+import { defineConfig, devices } from '@playwright/test';
+
 import { relayRefuseMarker } from './e2e/support/relay';
+import { findChromium } from './scripts/workarounds/chromium.ts';
 
 const port = Number(process.env.E2E_WEB_PORT ?? 4173);
 export const baseURL = `http://127.0.0.1:${port}`;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { box, colours, colourShare, mouseDrag, touchDrag } from './support/browse-gestures';
 import { getMenus } from '../src/utils/store';
+import { box, colours, colourShare, mouseDrag, touchDrag } from './support/browse-gestures';
 import { readPixels } from './support/pixels';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { redeploy, serveCopyOfExport, type Site } from './support/deploy';
 import { chooseAccount, pickAccount } from './support/session';

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { fromCustomer, findMails, localMailboxes, waitForMail } from './support/mailbox';
+import { findMails, fromCustomer, localMailboxes, waitForMail } from './support/mailbox';
+import { readPixels } from './support/pixels';
 import {
   consoleLines,
   expectTexts,
@@ -12,7 +13,6 @@ import {
   startQuote,
   watchForTexts,
 } from './support/quote';
-import { readPixels } from './support/pixels';
 import { relayRefuseMarker } from './support/relay';
 import { pickAccount, signIn } from './support/session';
 import { expect, test } from './support/test';

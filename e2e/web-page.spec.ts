@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { hostingRules, startHosting } from '../scripts/build/hosting.ts';
 import { expect, test } from './support/test';

@@ -6,14 +6,14 @@ import { signInWithCredential, type UserCredential } from 'firebase/auth';
 import { Linking, Text } from 'react-native';
 
 import { resolveAppConfig } from './config/appConfig';
-import { silenceConsole } from './test/console';
-import { renderWithProviders } from './test/render';
-import { LoginPage } from './ui/pages/login.page';
-import { chooserGuardMs } from './devSignIn/ChooserDialog';
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
+import { chooserGuardMs } from './devSignIn/ChooserDialog';
 import { createLinking, startState } from './navigation/linking';
 import { linkingPrefixes } from './navigation/prefixes';
 import type { RootStackParamList } from './navigation/routes';
+import { silenceConsole } from './test/console';
+import { renderWithProviders } from './test/render';
+import { LoginPage } from './ui/pages/login.page';
 
 // The edges: the manifest a build embeds (expo-linking reads its scheme; the Jest setup
 // gives the app config's), the URL the system hands the app, and Firebase's sign-in

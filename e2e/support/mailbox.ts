@@ -1,6 +1,7 @@
-import { simpleParser, type ParsedMail } from 'mailparser';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
+import { type ParsedMail, simpleParser } from 'mailparser';
 
 const root = resolve(__dirname, '..', '..');
 

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import {
-  quoteFields,
   type QuoteFieldName,
+  quoteFields,
   type QuoteTexts,
 } from '../../src/ui/screens/preventivo/quoteFields';
 import { signIn } from './session';

@@ -1,6 +1,7 @@
-import { test as base, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { expect, test as base } from '@playwright/test';
 
 import { readSettings } from '../../src/settings';
 

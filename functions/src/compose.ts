@@ -1,5 +1,6 @@
-import type { QuoteRequest } from './contract';
 import type { MailComposerOptions } from 'nodemailer/lib/mail-composer';
+
+import type { QuoteRequest } from './contract';
 
 /** The pieces of the booking e-mail, ready for the mail composer. */
 export interface BookingMessage {

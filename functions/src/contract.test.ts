@@ -2,8 +2,8 @@ import {
   formatTimestamp,
   isMailErrorDetails,
   isTimestamp,
-  refusesField,
   type MailErrorDetails,
+  refusesField,
 } from './contract';
 
 it('writes a local time in the booking format, padding every part', () => {

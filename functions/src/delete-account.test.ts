@@ -1,6 +1,5 @@
 import { failure } from '../test/failure';
-
-import { handleDeleteAccount, type AccountRecords, type AuthUsers } from './delete-account';
+import { type AccountRecords, type AuthUsers, handleDeleteAccount } from './delete-account';
 
 jest.mock('firebase-functions/logger', () => {
   const quiet = () => undefined;

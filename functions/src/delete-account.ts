@@ -1,9 +1,9 @@
 import * as logger from 'firebase-functions/logger';
-import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
+import { type CallableRequest, HttpsError, onCall } from 'firebase-functions/v2/https';
 
 import { firebaseAuthUsers, firestoreAccountRecords } from './account-records';
-import type { AccountDeleted } from './contract';
 import { requireAppCheck } from './app-check';
+import type { AccountDeleted } from './contract';
 import { ALLOWED_ORIGINS, REQUEST_QUOTE_REGION } from './params';
 
 /** What the function keeps of a user, and the marker that outlives the user's tokens. */

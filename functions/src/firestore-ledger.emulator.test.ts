@@ -7,7 +7,7 @@ import { Firestore } from 'firebase-admin/firestore';
 import { failure } from '../test/failure';
 import { logged as mockLogged } from '../test/logged';
 import { validRequest as valid } from '../test/requests';
-import { startStallingProxy, type StallingProxy } from '../test/stalling-proxy';
+import { type StallingProxy, startStallingProxy } from '../test/stalling-proxy';
 import {
   closedPort,
   RELAY_PASSWORD,

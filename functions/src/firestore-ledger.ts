@@ -1,16 +1,16 @@
 import type { DocumentSnapshot, Firestore, Timestamp } from 'firebase-admin/firestore';
 
 import type { SendReport } from './contract';
+import { DELETED_USERS } from './deletion-marker';
 import {
   planReservation,
-  RECORD_LIFETIME_MS,
   type QuotaLimits,
+  RECORD_LIFETIME_MS,
   type Reservation,
   type SendLedger,
   type SendRecord,
   type UserQuota,
 } from './quota';
-import { DELETED_USERS } from './deletion-marker';
 
 /** quoteUsers/{uid}: the user's quota; quoteUsers/{uid}/quoteRequests/{sendId}: each send. */
 export const USERS = 'quoteUsers';

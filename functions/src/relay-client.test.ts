@@ -11,7 +11,7 @@ import {
 } from '../test/test-relay';
 import { composeBooking } from './compose';
 import { MailError, RelayUnavailableError } from './mail-errors';
-import { sendBooking, type RelaySettings } from './relay-client';
+import { type RelaySettings, sendBooking } from './relay-client';
 
 const BOOKING = 'prenotazioni@catering.test';
 const SENDER = 'booking@relay.test';

@@ -1,11 +1,12 @@
 import { isIP } from 'node:net';
+
 import MailComposer from 'nodemailer/lib/mail-composer';
 import SMTPConnection, {
   type SMTPConnectionAuth,
   type SMTPConnectionOptions,
 } from 'nodemailer/lib/smtp-connection';
 
-import { composerOptions, type BookingMessage } from './compose';
+import { type BookingMessage, composerOptions } from './compose';
 import type { SendReport } from './contract';
 import {
   classifySendFailure,

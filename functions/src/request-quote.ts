@@ -1,16 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
 import * as logger from 'firebase-functions/logger';
-import { HttpsError, onCall, type CallableRequest } from 'firebase-functions/v2/https';
+import { type CallableRequest, HttpsError, onCall } from 'firebase-functions/v2/https';
 
 import { requireAppCheck } from './app-check';
 import { composeBooking, type Mailboxes } from './compose';
 import {
   MAIL_ERROR_CODES,
-  QUOTA_EXCEEDED_CODE,
   type MailErrorDetails,
   type MailErrorKind,
   type MailProblem,
+  QUOTA_EXCEEDED_CODE,
   type SendReport,
 } from './contract';
 import { firestoreLedger } from './firestore-ledger';
@@ -31,9 +31,9 @@ import {
 import type { SendLedger } from './quota';
 import {
   RELAY_TIMEOUTS,
-  sendBooking,
   type RelaySettings,
   type RelayTimeouts,
+  sendBooking,
 } from './relay-client';
 import { requestDigest, requestMessageId } from './request-identity';
 import { validateQuoteRequest } from './validate';

@@ -2,8 +2,8 @@ import {
   fieldProblem,
   formMailPattern,
   isTimestamp,
-  QUOTE_LIMITS as limits,
   type MailProblem,
+  QUOTE_LIMITS as limits,
   type QuoteRequest,
 } from './contract';
 

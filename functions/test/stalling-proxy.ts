@@ -1,7 +1,7 @@
 // A TCP proxy on 127.0.0.1 in front of a real server (the Firestore emulator), which a test can
 // freeze: from then on it takes every byte and passes none on, in either direction, and holds
 // new connections open without a word. What a Firestore that stops answering looks like.
-import { connect, createServer, type AddressInfo, type Socket } from 'node:net';
+import { type AddressInfo, connect, createServer, type Socket } from 'node:net';
 
 export interface StallingProxy {
   port: number;

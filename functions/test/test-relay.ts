@@ -1,7 +1,7 @@
 // Real SMTP servers on 127.0.0.1 for the relay client's tests, each with one configurable
 // fault. Certificates come from the directory made by scripts/test-with-ca.mjs.
 import { readFileSync } from 'node:fs';
-import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
+import { type AddressInfo, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { SMTPServer, type SMTPServerOptions } from 'smtp-server';

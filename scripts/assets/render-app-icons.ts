@@ -9,9 +9,10 @@
 //   public/icons/icon-192.png, icon-512.png   the web app manifest's icons, as icon.png
 //   public/apple-touch-icon.png               180 × 180, as icon.png (iOS rounds it)
 // Run it after changing the SVG: node scripts/assets/render-app-icons.ts
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
 
 import { brandRed as red, white } from '../../src/ui/colors/index.ts';
 import { findChromium } from '../workarounds/chromium.ts';

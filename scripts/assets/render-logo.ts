@@ -1,7 +1,8 @@
 // Rasterises assets/src/g-logo.svg to assets/g-logo.png (144 × 144: sharp at 18 × 18
 // on a 3× screen with room to spare) with the system's Chromium.
-import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+
+import { chromium } from '@playwright/test';
 
 import { findChromium } from '../workarounds/chromium.ts';
 

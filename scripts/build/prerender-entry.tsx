@@ -2,16 +2,16 @@
 // prerender.ts, which bundles this file for Node with that address as the start path. It goes through the same registry as the client's
 // registerRootComponent (Expo's web AppRegistry), so the markup is the tree hydrateRoot
 // compares with.
+import { getServerResources, withServerContext } from 'expo-font/build/server';
 // eslint-disable-next-line import/no-unresolved -- prerender.mjs resolves it
 import AppRegistry from 'expo-web-app-registry';
-import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
+import { started } from '../../index';
 import { appFonts } from '../../src/ui/fonts';
 import { earlyPressScript } from '../../src/ui/hooks/earlyPress';
 import { startFace } from '../../src/ui/startFonts.web';
-import { started } from '../../index';
 
 export interface Prerendered {
   /** The markup of the root element's content. */

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { wellKnownFiles, type LinkEnv } from '../../src/config/appLinks.ts';
+import { type LinkEnv, wellKnownFiles } from '../../src/config/appLinks.ts';
 
 /** Writes the files `env` asks for under `dir`/.well-known/; returns the names and notes. */
 export function writeWellKnown(dir: string, env: LinkEnv) {

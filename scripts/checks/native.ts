@@ -16,7 +16,7 @@
 //   3. the same prebuild in a second copy with made-up Firebase config files set
 //      (GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST): all of those present.
 // Offline: prebuild takes its template from node_modules/expo/template.tgz.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,

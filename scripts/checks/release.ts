@@ -2,13 +2,13 @@
 // every setting that would make the build refuse, for the platforms given (all three when
 // none is), from the environment over .env, as Expo reads them. The same check stops an
 // EAS preview or production build (app.config.ts) and a Hosting deploy (build:web).
-import { buildEnv } from '../build/deploy-guard.ts';
 import {
   describeGaps,
   RELEASE_TARGETS,
   releaseGaps,
   type ReleaseTarget,
 } from '../../src/config/releaseGuard.ts';
+import { buildEnv } from '../build/deploy-guard.ts';
 
 const args = process.argv.slice(2);
 const unknown = args.filter((arg) => !RELEASE_TARGETS.includes(arg as ReleaseTarget));

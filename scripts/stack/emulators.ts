@@ -5,10 +5,10 @@ import { networkInterfaces } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 import type { FirestoreEmulator } from '../workarounds/firestore-jar.ts';
-import type { Java } from '../workarounds/java.ts';
-import { StackError } from './fail.ts';
 import { chooseFirestoreEmulator } from '../workarounds/firestore-jar.ts';
+import type { Java } from '../workarounds/java.ts';
 import { findJava, JAVA_MISSING } from '../workarounds/java.ts';
+import { StackError } from './fail.ts';
 import { type Child, runToEnd, startProcess } from './processes.ts';
 import { PROJECT_ID } from './settings.ts';
 import { portOpen, waitFor } from './wait.ts';

@@ -4,9 +4,9 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { LOCAL_BOOKING_ADDRESS, type Relay, startRelay } from './local-relay.ts';
 import type { Line } from './emulators.ts';
 import { StackError } from './fail.ts';
+import { LOCAL_BOOKING_ADDRESS, type Relay, startRelay } from './local-relay.ts';
 
 /** Params a test stack or a developer may set from the environment. */
 const PASSED_PARAMS = ['QUOTE_LIMIT', 'QUOTE_WINDOW_MINUTES', 'ENFORCE_APP_CHECK'];

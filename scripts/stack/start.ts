@@ -25,6 +25,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { FirestoreEmulator } from '../workarounds/firestore-jar.ts';
 import {
   buildFunctions,
   checkPortsFree,
@@ -38,11 +39,10 @@ import {
   requireJava,
   startEmulators,
 } from './emulators.ts';
-import type { FirestoreEmulator } from '../workarounds/firestore-jar.ts';
 import { StackError } from './fail.ts';
-import { type Child, runToEnd, stopAll } from './processes.ts';
-import { openRelay, relayExecEnv, relayLines, type StackRelay, stackParams } from './relays.ts';
 import { declaredParams, paramValues, writeParams } from './params.ts';
+import { type Child, runToEnd, stopAll } from './processes.ts';
+import { openRelay, relayExecEnv, relayLines, stackParams, type StackRelay } from './relays.ts';
 import { functionRegion, LOCAL_WEB_ORIGINS, WEB_PORT } from './settings.ts';
 import { startWeb } from './web.ts';
 

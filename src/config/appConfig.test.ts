@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import {
   APP_ATTEST_ENTITLEMENT,
   AppConfigError,
+  type ConfigEnv,
   FIREBASE_PLUGINS,
   GOOGLE_SIGNIN_PLUGIN,
   googleIosUrlScheme,
   resolveAppConfig,
-  type ConfigEnv,
 } from './appConfig';
 
 const root = join(__dirname, '..', '..');

@@ -3,7 +3,6 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { brandRed as red, white } from '../ui/colors/index.ts';
-import { collectedData } from './collectedData.ts';
 import {
   APP_ID,
   APP_SCHEME,
@@ -11,6 +10,7 @@ import {
   appLinkIntentFilters,
   parseWebOrigin,
 } from './appLinks.ts';
+import { collectedData } from './collectedData.ts';
 import { italianInfoPlist, withItalianRegion } from './italianRegion.ts';
 import { guardEasBuild } from './releaseGuard.ts';
 

@@ -3,8 +3,9 @@
 // they would add (each says so in a warning). This adds it where the template still finishes
 // launching: App Check's provider factory first, then FirebaseApp.configure(), the order
 // Firebase needs. The App Check plugin still imports its module in the bridging header.
-import { withDangerousMod, IOSConfig, type ConfigPlugin } from 'expo/config-plugins';
 import { readFileSync, writeFileSync } from 'node:fs';
+
+import { type ConfigPlugin, IOSConfig, withDangerousMod } from 'expo/config-plugins';
 
 const LAUNCHED =
   /^([ \t]*)return super\.application\(application, didFinishLaunchingWithOptions: launchOptions\)/m;

@@ -2,7 +2,7 @@
 // permission prompts') should be too, and the Xcode project should say what the Info.plist
 // says. Info.plist comes from the app config; the project's development region, which the
 // template sets to en, only a mod can change.
-import { withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withXcodeProject } from 'expo/config-plugins';
 
 export const IOS_REGION = 'it';
 

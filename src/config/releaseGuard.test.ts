@@ -5,9 +5,9 @@ import { resolveAppConfig } from './appConfig';
 import { CATERER_CONTACT_PLACEHOLDER, CATERER_NAME_PLACEHOLDER } from './privacyPlaceholders';
 import {
   RELEASE_PROFILES,
-  ReleaseRefusedError,
-  releaseGaps,
   type ReleaseEnv,
+  releaseGaps,
+  ReleaseRefusedError,
   type ReleaseTarget,
 } from './releaseGuard';
 

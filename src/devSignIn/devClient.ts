@@ -1,6 +1,6 @@
 import type { AppleAccountClient } from '../services/signin/appleClient';
-import { chooseAccount, type TestAccount } from './devAccounts';
 import type { GoogleAccountClient, GoogleTokens } from '../services/signin/googleClient';
+import { chooseAccount, type TestAccount } from './devAccounts';
 
 /**
  * The tokens the Auth emulator accepts for a Google account: an unsigned ID token

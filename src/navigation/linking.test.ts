@@ -1,7 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
 import { getMenus } from '../utils/store';
-
 import { createLinking, isPrivacyPath, stateAfterSignIn } from './linking';
 
 const current = {

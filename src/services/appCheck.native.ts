@@ -1,9 +1,9 @@
 import type { AppCheck as NativeAppCheck } from '@react-native-firebase/app-check';
 import {
-  CustomProvider,
-  initializeAppCheck,
   type AppCheckToken,
+  CustomProvider,
   type CustomProviderOptions,
+  initializeAppCheck,
 } from 'firebase/app-check';
 import { TurboModuleRegistry } from 'react-native';
 

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type Auth } from 'firebase/auth';
+import { type Auth, connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
 
-import { settings, type Settings } from '../settings';
+import { type Settings, settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
 
 /**

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
+import { connectFunctionsEmulator, type Functions, getFunctions } from 'firebase/functions';
 
-import { settings, type Settings } from '../settings';
+import { type Settings, settings } from '../settings';
 import { firebaseApp } from './firebaseApp';
 
 /** Callable functions of `app`, e.g. `httpsCallable(functions, 'requestQuote', { timeout })`. */

@@ -1,4 +1,4 @@
-import { RELOADED_KEY, reloadingLoader, startScriptsOf, type ChunkLoader } from './staleBuild.web';
+import { type ChunkLoader, RELOADED_KEY, reloadingLoader, startScriptsOf } from './staleBuild.web';
 
 const page = (...scripts: string[]) =>
   `<!doctype html><html><head></head><body><div id="root"></div>${scripts

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { create, type Font } from 'fontkit';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { create, type Font } from 'fontkit';
 
 import { fontCodePoints, textsOf, typedExtras } from '../../scripts/assets/text-characters.ts';
 import glyphMap from './icons/glyphmap.json';

@@ -1,13 +1,13 @@
 import {
   createContext,
   lazy,
+  type ReactNode,
   Suspense,
   useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
-  type ReactNode,
 } from 'react';
 
 import { fetchMessageBar, loadMessageBar } from './messageBarCode';

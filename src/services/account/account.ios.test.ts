@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { signInAsync } from 'expo-apple-authentication';
-import { reauthenticateWithCredential, type Auth } from 'firebase/auth';
+import { type Auth, reauthenticateWithCredential } from 'firebase/auth';
 import { httpsCallable } from 'firebase/functions';
 
 import { silenceConsole } from '../../test/console';

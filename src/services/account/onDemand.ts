@@ -1,14 +1,14 @@
 // The account deletion's on-demand part: the callable, Apple's step and the Firebase
 // sign-out when Google's failed. Only the front (index.ts) loads it, with the first deletion.
-import { reauthenticateWithCredential, signOut, type Auth } from 'firebase/auth';
-import { httpsCallable, type HttpsCallable } from 'firebase/functions';
+import { type Auth, reauthenticateWithCredential, signOut } from 'firebase/auth';
+import { type HttpsCallable, httpsCallable } from 'firebase/functions';
 
-import { DELETE_ACCOUNT, type AccountDeleted } from '../../../functions/src/contract';
+import { type AccountDeleted, DELETE_ACCOUNT } from '../../../functions/src/contract';
 import { functions } from '../firebaseFunctions';
 import { loadAuth } from '../session';
 import { appleClient } from '../signin/appleClient';
 import { appleAuthCredential } from '../signin/signin';
-import { AppleRevokeError, revokeAppleCode, type IdentityToolkit } from './appleRevoke';
+import { AppleRevokeError, type IdentityToolkit, revokeAppleCode } from './appleRevoke';
 
 let callable: HttpsCallable<null, AccountDeleted> | undefined;
 

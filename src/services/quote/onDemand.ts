@@ -1,14 +1,14 @@
 // The quote request's on-demand part: the callable and what its errors mean. Only the front
 // (index.ts) loads it, with the first request, so Firebase Functions stays out of the start.
-import { FunctionsError, httpsCallable, type HttpsCallable } from 'firebase/functions';
+import { FunctionsError, type HttpsCallable, httpsCallable } from 'firebase/functions';
 
 import {
   isMailErrorDetails,
+  type MailErrorDetails,
   QUOTA_EXCEEDED_CODE,
+  type QuoteRequest,
   REQUEST_QUOTE,
   REQUEST_QUOTE_CALL_TIMEOUT_MS,
-  type MailErrorDetails,
-  type QuoteRequest,
   type SendReport,
 } from '../../../functions/src/contract';
 import { functions } from '../firebaseFunctions';

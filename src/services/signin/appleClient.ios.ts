@@ -1,14 +1,14 @@
 import {
   addRevokeListener,
+  type AppleAuthenticationCredential,
   AppleAuthenticationScope,
   signInAsync,
-  type AppleAuthenticationCredential,
 } from 'expo-apple-authentication';
 import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-crypto';
 
+import { devAppleClient } from '../../devSignIn/devClient';
 import { settings } from '../../settings';
 import type { AppleAccountClient, AppleCredential } from './appleClient';
-import { devAppleClient } from '../../devSignIn/devClient';
 
 /** A fresh nonce for one sign-in: 32 random bytes in hex. */
 export function randomNonce(): string {

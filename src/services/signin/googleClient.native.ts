@@ -1,5 +1,5 @@
 import { devClient } from '../../devSignIn/devClient';
-import { settings, type Settings } from '../../settings';
+import { type Settings, settings } from '../../settings';
 import type { GoogleAccountClient } from './googleClient';
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin');

@@ -1,9 +1,9 @@
 import { FirebaseError } from 'firebase/app';
 import {
+  type Auth,
   browserPopupRedirectResolver,
   GoogleAuthProvider,
   signInWithPopup,
-  type Auth,
   type UserCredential,
 } from 'firebase/auth';
 

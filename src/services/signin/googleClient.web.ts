@@ -1,8 +1,8 @@
 import {
+  type Auth,
   browserPopupRedirectResolver,
   GoogleAuthProvider,
   signInWithPopup,
-  type Auth,
 } from 'firebase/auth';
 
 import { devClient } from '../../devSignIn/devClient';

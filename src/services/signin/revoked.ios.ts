@@ -1,6 +1,6 @@
 import { loadAuth } from '../session';
-import { appleClient } from './appleClient';
 import { signOutGoogle } from '.';
+import { appleClient } from './appleClient';
 
 const withApple = (providers: readonly { providerId: string }[] | undefined) =>
   !!providers?.some(({ providerId }) => providerId === 'apple.com');

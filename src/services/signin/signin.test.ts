@@ -1,4 +1,4 @@
-import { GoogleAuthProvider, signInWithCredential, signOut, type Auth } from 'firebase/auth';
+import { type Auth, GoogleAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 
 import type { AppleAccountClient } from './appleClient';
 import type { GoogleAccountClient, GoogleTokens } from './googleClient';

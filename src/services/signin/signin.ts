@@ -1,9 +1,9 @@
 import {
+  type Auth,
   GoogleAuthProvider,
   OAuthProvider,
   signInWithCredential,
   signOut,
-  type Auth,
 } from 'firebase/auth';
 
 import type { AppleAccountClient, AppleCredential } from './appleClient';

@@ -10,8 +10,8 @@ import { StyleSheet } from 'react-native';
 import {
   Icon as PaperIcon,
   IconButton as PaperIconButton,
-  PaperProvider,
   type IconButtonProps as PaperIconButtonProps,
+  PaperProvider,
 } from 'react-native-paper';
 
 import Glyphs, { type IconName } from './MaterialCommunityIcons';

@@ -3,10 +3,10 @@ import { AppleAuthenticationButtonStyle } from 'expo-apple-authentication';
 import { signInWithCredential, type UserCredential } from 'firebase/auth';
 import { Text } from 'react-native';
 
+import { chooserGuardMs } from '../../devSignIn/ChooserDialog';
 import { startState } from '../../navigation/linking';
 import { silenceConsole } from '../../test/console';
 import { renderScreens } from '../../test/render';
-import { chooserGuardMs } from '../../devSignIn/ChooserDialog';
 import { LoginPage } from './login.page';
 
 // Firebase's sign-in request is the network edge; Apple's button is its native view as

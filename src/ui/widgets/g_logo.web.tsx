@@ -1,4 +1,4 @@
-import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
 
 const logo = require('../../../assets/g-logo.png') as { uri: string };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
+import { black, white } from '../colors';
 import { useEarlyPress } from '../hooks/useEarlyPress';
 import { useSignInFailed } from '../hooks/useSignInFailed';
 import { useSingleFlight } from '../hooks/useSingleFlight';
-import { black, white } from '../colors';
 import { startFontFamilies } from '../startFonts';
 import { GoogleLogo } from './g_logo';
 import { RaisedButton } from './raised_button';

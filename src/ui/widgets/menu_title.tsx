@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Menu } from '../../model/menu';
 import { MaterialCommunityIcons } from '../icons';
-import { SpokenOnly, spokenAs } from '../spoken';
+import { spokenAs, SpokenOnly } from '../spoken';
 import { useAppTheme } from '../theme';
 
 interface Props {

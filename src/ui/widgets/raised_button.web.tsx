@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
+import { Pressable, type PressableStateCallbackType, StyleSheet, View } from 'react-native';
 
 import type { RaisedButtonProps } from './raised_button';
 

@@ -1,19 +1,19 @@
 import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { FlatList, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { useMessageBarInset } from '../../messageBars';
-import { useAppTheme, white } from '../../theme';
 import { PagerPage } from '../../PagerPage';
 import { pagerStyle } from '../../pagerStyle';
+import { useAppTheme, white } from '../../theme';
+import { RoundIconButton } from '../../widgets/round_icon_button';
 import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from './DetailHeader';
 import { PortateView } from './PortateView';
 import { useCollapsingHeader } from './useCollapsingHeader';
 import { useSelectOnCreation } from './useSelectOnCreation';
-import { RoundIconButton } from '../../widgets/round_icon_button';
 
 export { PortateView } from './PortateView';
 

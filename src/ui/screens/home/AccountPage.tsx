@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { settings } from '../../../settings';
-import { type AppTheme, useAppTheme, white } from '../../theme';
 import { privacyTitle } from '../../privacyTitle';
+import { type AppTheme, useAppTheme, white } from '../../theme';
 import { AccountRow } from './AccountRow';
 import { DeleteAccountRow } from './DeleteAccountRow';
 import { SignOutRow } from './SignOutRow';

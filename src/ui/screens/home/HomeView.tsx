@@ -1,15 +1,15 @@
 import { type Dispatch, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { Menu } from '../../../model/menu';
-import { MenuCard } from '../../widgets/menu_card';
-import { white } from '../../theme';
-import { AccountPage } from './AccountPage';
-import { favoriteMenus, type HomeScreenState } from './favorites';
-import { type HomeRoute, HomeTabBar, homeRoutes, homeTabOptions } from './HomeTabBar';
 import { PagerPage } from '../../PagerPage';
 import { pagerStyle } from '../../pagerStyle';
+import { white } from '../../theme';
+import { MenuCard } from '../../widgets/menu_card';
+import { AccountPage } from './AccountPage';
+import { favoriteMenus, type HomeScreenState } from './favorites';
+import { type HomeRoute, homeRoutes, HomeTabBar, homeTabOptions } from './HomeTabBar';
 
 interface Props {
   homeScreenState: HomeScreenState;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import glyphs from '../../icons/glyphmap.json';
 import { renderScreens } from '../../../test/render';
+import glyphs from '../../icons/glyphmap.json';
 import { HomeScreen } from '.';
 
 jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
-import { requestQuote, type QuoteOutcome } from '../../../services/quote';
+import { type QuoteOutcome, requestQuote } from '../../../services/quote';
 import { silenceConsole } from '../../../test/console';
 import { renderScreens } from '../../../test/render';
 import { getMenus, setId } from '../../../utils/store';

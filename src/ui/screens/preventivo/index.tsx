@@ -7,8 +7,8 @@ import { Icon } from '../../icons';
 import { sendBorderRed, useAppTheme, white } from '../../theme';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { QuoteField } from './QuoteField';
-import { useQuoteScreen } from './useQuoteScreen';
 import { quoteFields } from './quoteFields';
+import { useQuoteScreen } from './useQuoteScreen';
 
 /** The quote request form for the menu opened last. */
 export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {

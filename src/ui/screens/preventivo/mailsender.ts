@@ -1,12 +1,12 @@
-import { requestQuote, type QuoteOutcome, type SendReport } from '../../../services/quote';
+import { type QuoteOutcome, requestQuote, type SendReport } from '../../../services/quote';
 import { menuById, selectedMenuId } from '../../../utils/store';
-import { composeTimestamp } from './timestamp';
 import {
   pickQuoteTexts,
-  refusedFieldErrors,
   type QuoteFormErrors,
   type QuoteTexts,
+  refusedFieldErrors,
 } from './quoteFields';
+import { composeTimestamp } from './timestamp';
 
 /** What a send needs from the screen that started it. */
 export interface QuoteScreen {

@@ -1,9 +1,9 @@
 import {
   formMailPattern,
-  QUOTE_LIMITS,
-  refusesField,
   type MailErrorDetails,
+  QUOTE_LIMITS,
   type QuoteRequest,
+  refusesField,
 } from '../../../../functions/src/contract';
 
 // The quote form's fields, in the form's order. The screen draws them from this table, checks

@@ -1,4 +1,4 @@
-import { pickQuoteTexts, sameQuoteTexts, type QuoteTexts } from './quoteFields';
+import { pickQuoteTexts, type QuoteTexts, sameQuoteTexts } from './quoteFields';
 
 /** The texts a request id was made for. */
 export interface RequestIdMemo {

@@ -3,15 +3,15 @@ import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../../navigation/routes';
 import { useMessageBar } from '../../messageBars';
 import { _mailsender, type QuoteScreen } from './mailsender';
-import { requestIdFor, type RequestIdMemo } from './requestIds';
 import {
   emptyQuoteTexts,
   isValid,
-  validateQuoteForm,
   type QuoteFieldName,
   type QuoteFormErrors,
   type QuoteTexts,
+  validateQuoteForm,
 } from './quoteFields';
+import { requestIdFor, type RequestIdMemo } from './requestIds';
 
 export interface QuoteScreenState {
   texts: QuoteTexts;

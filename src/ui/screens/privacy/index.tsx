@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { settings } from '../../../settings';
-import { useAppTheme } from '../../theme';
-import { noticeFacts, privacySections } from './privacyText';
 import { privacyTitle } from '../../privacyTitle';
+import { useAppTheme } from '../../theme';
 import { ScreenHeader } from '../../widgets/screen_header';
+import { noticeFacts, privacySections } from './privacyText';
 
 const sections = privacySections(noticeFacts(settings));
 

@@ -1,5 +1,5 @@
 import { readSettings } from '../../../settings';
-import { DELETION_ANCHOR, noticeFacts, privacySections, type NoticeFacts } from './privacyText';
+import { DELETION_ANCHOR, type NoticeFacts, noticeFacts, privacySections } from './privacyText';
 
 const base: NoticeFacts = {
   catererName: 'Brivana Catering S.r.l.',
