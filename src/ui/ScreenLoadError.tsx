@@ -27,7 +27,7 @@ export function ScreenLoadError({ onBack, onRetry, retrying }: Props) {
         onPress={onBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Text style={styles.backText}>{`← ${backLabel}`}</Text>
+        <Text style={styles.backText}>{backLabel}</Text>
       </Pressable>
       <View style={styles.content}>
         <Text role="alert" style={styles.message}>
