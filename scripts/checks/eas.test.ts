@@ -18,3 +18,10 @@ test("every EAS build profile pins the project's own Node", () => {
     assert.equal(profile.node, own, `the "${name}" profile's node`);
   }
 });
+
+test('every EAS build profile takes its own channel of updates', () => {
+  const profiles = Object.entries(read('eas.json').build as Record<string, { channel?: string }>);
+  // A build takes the updates published to its channel: one per profile, so an update
+  // meant for testers never reaches the store builds.
+  for (const [name, profile] of profiles) assert.equal(profile.channel, name);
+});

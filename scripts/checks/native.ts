@@ -15,6 +15,9 @@
 //          plugin, no dynamic frameworks, no App Attest entitlement, nothing autolinked;
 //   3. the same prebuild in a second copy with made-up Firebase config files set
 //      (GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST): all of those present.
+//   The first prebuild has an EAS project id too: both platforms must take over-the-air
+//   updates (the project's url, the fingerprint runtime version, a check on launch that
+//   nobody waits for); the second has none, and must have them off.
 // Offline: prebuild takes its template from node_modules/expo/template.tgz.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -57,6 +60,7 @@ const RED = '#F44336';
 const APP_ID = 'it.brivana.catering';
 const APP_ATTEST = 'com.apple.developer.devicecheck.appattest-environment';
 const RN_FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/app-check'];
+const TEST_EAS_PROJECT_ID = '0f9a7c52-1111-4222-8333-944455556666';
 
 const expoEnv: NodeJS.ProcessEnv = {
   ...process.env,
@@ -345,6 +349,75 @@ function checkFirebaseSetup(project: string, env: NodeJS.ProcessEnv, wanted: boo
   );
 }
 
+/** What prebuild wrote for expo-updates, on each platform, as [key, value] pairs. */
+async function updatesKeys(project: string) {
+  const app = iosAppDir(project);
+  const expoPlist = readPlist(join(app.dir, 'Supporting', 'Expo.plist'), 'Expo.plist');
+  const main = join(project, 'android', 'app', 'src', 'main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
+  const meta = new Map(
+    (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map((item) => [
+      item.$['android:name'],
+      item.$['android:value'] ?? item.$['android:resource'],
+    ]),
+  );
+  const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(main, 'res', 'values', 'strings.xml'),
+  });
+  const runtime = strings.resources.string?.find((item) => item.$.name === 'expo_runtime_version');
+  const ios = [
+    'EXUpdatesEnabled',
+    'EXUpdatesURL',
+    'EXUpdatesRuntimeVersion',
+    'EXUpdatesCheckOnLaunch',
+    'EXUpdatesLaunchWaitMs',
+  ];
+  const android = [
+    'ENABLED',
+    'EXPO_UPDATE_URL',
+    'EXPO_RUNTIME_VERSION',
+    'EXPO_UPDATES_CHECK_ON_LAUNCH',
+    'EXPO_UPDATES_LAUNCH_WAIT_MS',
+  ];
+  return {
+    ios: ios.map((key) => [key, expoPlist[key]] as const),
+    android: android.map((key) => {
+      const value = meta.get(`expo.modules.updates.${key}`);
+      return [key, value === '@string/expo_runtime_version' ? runtime?._ : value] as const;
+    }),
+  };
+}
+
+async function checkUpdates(project: string, on: boolean) {
+  const url = `https://u.expo.dev/${TEST_EAS_PROJECT_ID}`;
+  // Launch waits 0 ms: the first screen never waits for a download.
+  // Off: disabled, with no url or runtime version (how it would check does not matter).
+  const expected: Record<'ios' | 'android', unknown[]> = on
+    ? {
+        ios: [true, url, 'file:fingerprint', 'ALWAYS', 0],
+        android: ['true', url, 'file:fingerprint', 'ALWAYS', '0'],
+      }
+    : { ios: [false, undefined, undefined], android: ['false', undefined, undefined] };
+  const found = await updatesKeys(project);
+  for (const platform of ['ios', 'android'] as const) {
+    const wrong = found[platform]
+      .slice(0, expected[platform].length)
+      .filter(([, value], i) => value !== expected[platform][i]);
+    if (wrong.length) {
+      fail(
+        `${platform} has the updates ${on ? 'on' : 'off'} wrongly: ` +
+          wrong.map(([key, value]) => `${key} is ${JSON.stringify(value)}`).join(', '),
+      );
+    }
+    console.log(
+      `check-native: ${platform} updates ${on ? 'on' : 'off'}: ` +
+        found[platform].map(([key, value]) => `${key}=${value ?? '(none)'}`).join(' '),
+    );
+  }
+}
+
 const exportDir = mkdtempSync(join(tmpdir(), 'catering-native-export-'));
 const projects: string[] = [];
 try {
@@ -355,6 +428,7 @@ try {
     ...expoEnv,
     EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: TEST_IOS_CLIENT_ID,
     EXPO_PUBLIC_WEB_ORIGIN: TEST_WEB_ORIGIN,
+    EAS_PROJECT_ID: TEST_EAS_PROJECT_ID,
   };
   // The settings may be in this shell; the first prebuild is the one made without them.
   delete env.GOOGLE_SERVICES_JSON;
@@ -364,12 +438,19 @@ try {
   checkPrivacyManifest(project);
   await checkAndroid(project);
   checkFirebaseSetup(project, env, false);
+  await checkUpdates(project, true);
 
   const withFirebase = scratchCopy();
   projects.push(withFirebase);
-  const firebaseEnv = { ...env, ...madeUpFirebaseFiles(join(withFirebase, '.made-up-firebase')) };
+  const firebaseEnv = {
+    ...env,
+    // No EAS project here: a build without one takes no updates.
+    EAS_PROJECT_ID: '',
+    ...madeUpFirebaseFiles(join(withFirebase, '.made-up-firebase')),
+  };
   expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: withFirebase, env: firebaseEnv });
   checkFirebaseSetup(withFirebase, firebaseEnv, true);
+  await checkUpdates(withFirebase, false);
   console.log('check-native: the Android and iOS bundles and native projects build');
 } catch (error) {
   if (!(error instanceof CheckFailed)) throw error;

@@ -13,6 +13,7 @@ import {
 import { collectedData } from './collectedData.ts';
 import { italianInfoPlist, withItalianRegion } from './italianRegion.ts';
 import { guardEasBuild } from './releaseGuard.ts';
+import { updatesConfig } from './updates.ts';
 
 export type ConfigEnv = Partial<Record<string, string>>;
 
@@ -214,6 +215,7 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     // rather than into one common chunk loaded at start.
     experiments: { chunking: { mode: 'granular' } },
     ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
+    ...updatesConfig(env),
   };
   return { config: withItalianRegion(config), notes };
 }
