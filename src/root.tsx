@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AppErrorBoundary } from './ui/ErrorBoundary';
+import { ErrorBoundary } from './ui/ErrorBoundary';
 
 /**
  * Loads the app's modules. One that throws while loading (a bad build setting is read
@@ -30,8 +30,8 @@ export function startScreensLoaded(): Promise<unknown> | undefined {
 /** The app under its error screen. */
 export function Root() {
   return (
-    <AppErrorBoundary>
+    <ErrorBoundary>
       <App />
-    </AppErrorBoundary>
+    </ErrorBoundary>
   );
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { SettingsError } from '../settings';
 import { silenceConsole } from '../test/console';
-import { AppErrorBoundary, errorDetails, errorMessage, restartLabel } from './ErrorBoundary';
+import { ErrorBoundary, errorDetails, errorMessage, restartLabel } from './ErrorBoundary';
 
 const failure = new Error('la pagina si è rotta');
 
@@ -16,9 +16,9 @@ const logged = silenceConsole('error');
 describe('the error screen', () => {
   it('stays out of the way while nothing throws', () => {
     render(
-      <AppErrorBoundary restart={jest.fn()}>
+      <ErrorBoundary restart={jest.fn()}>
         <Text>home screen</Text>
-      </AppErrorBoundary>,
+      </ErrorBoundary>,
     );
     expect(screen.getByText('home screen')).toBeOnTheScreen();
     expect(screen.queryByText(errorMessage)).toBeNull();
@@ -27,10 +27,10 @@ describe('the error screen', () => {
   it('replaces a screen that throws, logs the error and starts again on its button', () => {
     const restart = jest.fn();
     render(
-      <AppErrorBoundary restart={restart} development={false}>
+      <ErrorBoundary restart={restart} development={false}>
         <Text>home screen</Text>
         <Broken />
-      </AppErrorBoundary>,
+      </ErrorBoundary>,
     );
     expect(screen.getByText(errorMessage)).toBeOnTheScreen();
     expect(screen.queryByText('home screen')).toBeNull();
@@ -48,9 +48,9 @@ describe('the error screen', () => {
       throw bad;
     }
     render(
-      <AppErrorBoundary restart={jest.fn()} development>
+      <ErrorBoundary restart={jest.fn()} development>
         <BadSetting />
-      </AppErrorBoundary>,
+      </ErrorBoundary>,
     );
     expect(screen.getByText(errorMessage)).toBeOnTheScreen();
     expect(screen.getByText(bad.message)).toBeOnTheScreen();

@@ -33,7 +33,7 @@ export function errorDetails(error: unknown, development: boolean): string | und
  * way to start again instead of an empty page. The error goes to the console.
  * Kept free of the theme and the settings, which may be what failed.
  */
-export class AppErrorBoundary extends Component<Props, State> {
+export class ErrorBoundary extends Component<Props, State> {
   override state: State = { error: undefined, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
