@@ -53,7 +53,13 @@ function signedIn(providerId: string, emulatorConfig: Auth['emulatorConfig'] = n
     providerData: [{ providerId }],
     getIdToken: jest.fn(async () => 'fresh-id-token'),
   };
-  const auth = { currentUser: user, app: { options: { apiKey: 'web-key' } }, emulatorConfig };
+  const auth = {
+    currentUser: user,
+    app: { options: { apiKey: 'web-key' } },
+    emulatorConfig,
+    // What the SDK adds to its own calls once App Check runs.
+    _getAdditionalHeaders: async () => ({ 'X-Firebase-AppCheck': 'app-check-token' }),
+  };
   jest.mocked(loadAuth).mockResolvedValue(auth as unknown as Auth);
   return user;
 }
@@ -89,6 +95,7 @@ test('an Apple account: a fresh credential, its code revoked through Firebase, t
   const [url, request] = network.mock.calls[0];
   expect(url).toBe('https://identitytoolkit.googleapis.com/v2/accounts:revokeToken?key=web-key');
   expect(request.method).toBe('POST');
+  expect(request.headers).toMatchObject({ 'X-Firebase-AppCheck': 'app-check-token' });
   expect(JSON.parse(String(request.body))).toEqual({
     providerId: 'apple.com',
     tokenType: 'CODE',

@@ -27,17 +27,21 @@ export function revokeTokenUrl({ apiKey, emulatorOrigin }: IdentityToolkit): str
   return emulatorOrigin ? `${emulatorOrigin}/${path}` : `https://${path}`;
 }
 
-/** Revokes the Apple tokens of the user whose Firebase ID token is `idToken`. */
+/**
+ * Revokes the Apple tokens of the user whose Firebase ID token is `idToken`. `headers` are
+ * the ones the SDK sends with its own calls (its App Check token among them).
+ */
 export async function revokeAppleCode(
   toolkit: IdentityToolkit,
   idToken: string,
   authorizationCode: string,
+  headers: Record<string, string> = {},
 ): Promise<void> {
   let response: Response;
   try {
     response = await fetch(revokeTokenUrl(toolkit), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...headers, 'Content-Type': 'application/json' },
       body: JSON.stringify({
         providerId: 'apple.com',
         tokenType: 'CODE',

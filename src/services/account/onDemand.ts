@@ -34,6 +34,16 @@ function identityToolkit(auth: Auth): IdentityToolkit {
 }
 
 /**
+ * The headers the SDK sends with its own Identity Toolkit calls: its version and, once App
+ * Check runs, its token, which Authentication refuses calls without when App Check is
+ * enforced for it. Internal to the SDK (pinned), so none when it is gone.
+ */
+async function sdkHeaders(auth: Auth): Promise<Record<string, string>> {
+  const internal = auth as Auth & { _getAdditionalHeaders?(): Promise<Record<string, string>> };
+  return (await internal._getAdditionalHeaders?.()) ?? {};
+}
+
+/**
  * Apple asks that an app revoke the user's Apple tokens when it deletes their account. For a
  * user signed in with Apple (on iOS, the only place it is offered): Apple's sheet once more,
  * then the tokens revoked through Firebase with its fresh authorization code. False when the
@@ -51,7 +61,12 @@ export async function revokeAppleTokens(): Promise<boolean> {
   await reauthenticateWithCredential(user, appleAuthCredential(fresh));
   const toolkit = identityToolkit(auth);
   try {
-    await revokeAppleCode(toolkit, await user.getIdToken(), fresh.authorizationCode);
+    await revokeAppleCode(
+      toolkit,
+      await user.getIdToken(),
+      fresh.authorizationCode,
+      await sdkHeaders(auth),
+    );
   } catch (error) {
     // The Auth emulator has no accounts:revokeToken (501): there, the deletion goes on.
     const unimplemented = error instanceof AppleRevokeError && error.status === 501;
