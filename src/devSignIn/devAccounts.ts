@@ -31,11 +31,6 @@ const accountsByProvider: Record<Provider, readonly TestAccount[]> = {
   ],
 };
 
-/** The test accounts of one provider, as its chooser lists them. */
-export function testAccounts(provider: Provider): readonly TestAccount[] {
-  return accountsByProvider[provider];
-}
-
 type Answer = (account: TestAccount | null) => void;
 
 let pending: { promise: Promise<TestAccount | null>; answer: Answer } | null = null;

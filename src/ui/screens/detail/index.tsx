@@ -15,8 +15,6 @@ import { PortateView } from './PortateView';
 import { useCollapsingHeader } from './useCollapsingHeader';
 import { useSelectOnCreation } from './useSelectOnCreation';
 
-export { PortateView } from './PortateView';
-
 const routes: DetailRoute[] = [
   { key: 'portate', title: 'Portate' },
   { key: 'descrizione', title: 'Descrizione' },

@@ -20,8 +20,8 @@ export interface QuoteScreen {
   show(message: string): void;
   /** Marks the fields the function refused with their own messages, texts kept. */
   markRefused(errors: QuoteFormErrors): void;
-  /** Pops the screen with a result that the screen beneath ignores. */
-  close(result: '/'): void;
+  /** Pops the screen, back to the menu beneath. */
+  close(): void;
 }
 
 export const TOO_MANY_REQUESTS = 'Troppe richieste: riprova più tardi';
@@ -58,7 +58,7 @@ export async function _mailsender(screen: QuoteScreen): Promise<void> {
   if (outcome.ok) {
     if (screen.isActive()) screen.show('Inviato!');
     console.log('Message sent: ' + describeReport(outcome.report));
-    if (screen.isActive()) screen.close('/');
+    if (screen.isActive()) screen.close();
     return;
   }
   if ('tooManyRequests' in outcome) {
