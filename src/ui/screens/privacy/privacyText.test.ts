@@ -101,6 +101,7 @@ test('the notice holds what art. 13 asks for', () => {
     /art\. 6, par\. 1, lett\. b/, // steps before a contract: sign-in and the quote
     /contatori .* legittimo interesse .* lett\. f/, // the abuse counters, the interest named
     /registri delle funzioni servono al legittimo interesse/,
+    /IP va a chi ospita le fotografie .* legittimo interesse .* lett\. f/,
     /Sei obbligato a darli\?\nNo, .* senza accedere .* non puoi usare l’app/,
     /accedere ai tuoi dati, di correggerli, di cancellarli, di limitarne il trattamento/,
     /formato leggibile da un computer per portarli a un altro titolare/,

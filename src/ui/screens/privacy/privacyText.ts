@@ -114,6 +114,7 @@ export function privacySections(facts: NoticeFacts): PrivacySection[] {
         'Per farti accedere e per far arrivare al catering le tue richieste, così che possa risponderti: sono passi che chiedi tu prima di un eventuale contratto (art. 6, par. 1, lett. b, GDPR).',
         'I contatori e le impronte delle richieste servono al legittimo interesse del titolare a proteggere il servizio e la casella del catering da invii ripetuti o abusivi, e a non inviare due volte la stessa richiesta (art. 6, par. 1, lett. f).',
         'I registri delle funzioni servono al legittimo interesse a tenere il servizio sicuro e a trovarne i guasti (art. 6, par. 1, lett. f).',
+        'L’indirizzo IP va a chi ospita le fotografie dei menu perché possa inviarle: legittimo interesse a mostrarti i menu (art. 6, par. 1, lett. f).',
         ...(recaptcha
           ? [
               'Sul web, App Check verifica con Google reCAPTCHA Enterprise che le richieste vengano dall’app: legittimo interesse a respingere gli abusi automatici (art. 6, par. 1, lett. f).',
