@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
 import { createLinking, isPrivacyPath, privacyStartState, startState } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { followScreenFocus } from './navigation/screenFocus';
 import { startPath } from './navigation/startPath';
 import { lazyScreens, RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
@@ -55,6 +56,7 @@ export function CateringApp() {
         linking={linking}
         initialState={opensPrivacy ? privacyStartState : startState}
         documentTitle={{ formatter: () => appTitle }}
+        onStateChange={followScreenFocus}
       >
         <StatusBar style="dark" />
         <RootNavigator />

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { DialogRef } from './useModalFocus';
 
-const focusable =
+/** What can take the focus from the keyboard. */
+export const focusable =
   'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 /**
