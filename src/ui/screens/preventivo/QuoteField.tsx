@@ -7,15 +7,23 @@ import { fieldInput } from './fieldInput';
 import { useGrowingField } from './growingField';
 import type { QuoteFormField } from './quoteFields';
 
+/** A field's input, which `focus()` puts the cursor in. */
+export interface QuoteInput {
+  focus(): void;
+}
+
 interface Props {
   field: QuoteFormField;
   value: string;
   error: string | undefined;
   onChangeText(text: string): void;
+  inputRef?: (input: QuoteInput | null) => void;
+  /** Where Enter (the keyboard's "next" key) goes; a field without one takes new lines. */
+  onNext?: () => void;
 }
 
 /** One field of the quote form, with the message of its failed check beneath it. */
-export function QuoteField({ field, value, error, onChangeText }: Props) {
+export function QuoteField({ field, value, error, onChangeText, inputRef, onNext }: Props) {
   const theme = useAppTheme();
   const growing = useGrowingField();
   const multiline = field.keyboard === 'multiline';
@@ -24,6 +32,8 @@ export function QuoteField({ field, value, error, onChangeText }: Props) {
   return (
     <View>
       <TextInput
+        // Paper types its handle from React Native's component type, where `focus` is unknown.
+        ref={inputRef && ((input: unknown) => inputRef(input as QuoteInput | null))}
         mode="outlined"
         label={field.label}
         accessibilityLabel={field.label}
@@ -32,6 +42,9 @@ export function QuoteField({ field, value, error, onChangeText }: Props) {
         multiline={multiline}
         onContentSizeChange={multiline ? growing.onContentSizeChange : undefined}
         maxLength={field.maxLength}
+        returnKeyType={onNext ? 'next' : undefined}
+        submitBehavior={onNext ? 'submit' : undefined}
+        onSubmitEditing={onNext}
         {...(mail ? fieldInput.mail : null)}
         {...(field.name === 'nome' ? fieldInput.name : null)}
         autoCapitalize={mail ? 'none' : 'sentences'}

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,8 +7,8 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { Icon } from '../../icons';
 import { sendBorderRed, useAppTheme, white } from '../../theme';
 import { ScreenHeader } from '../../widgets/screen_header';
-import { QuoteField } from './QuoteField';
-import { quoteFields } from './quoteFields';
+import { QuoteField, type QuoteInput } from './QuoteField';
+import { type QuoteFieldName, quoteFields } from './quoteFields';
 import { useQuoteScreen } from './useQuoteScreen';
 
 /** The quote request form for the menu opened last. */
@@ -15,6 +16,7 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { texts, errors, sending, setText, send } = useQuoteScreen(navigation);
+  const inputs = useRef<Partial<Record<QuoteFieldName, QuoteInput | null>>>({});
 
   return (
     <ScrollView
@@ -24,19 +26,27 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
       keyboardShouldPersistTaps="handled"
     >
       <ScreenHeader title="Preventivo" onBack={() => navigation.goBack()} />
-      {quoteFields.map((field) => (
-        <View
-          key={field.name}
-          style={[styles.field, field.keyboard === 'multiline' && styles.lastField]}
-        >
-          <QuoteField
-            field={field}
-            value={texts[field.name]}
-            error={errors[field.name]}
-            onChangeText={setText(field.name)}
-          />
-        </View>
-      ))}
+      {quoteFields.map((field, at) => {
+        // Enter in a one-line field moves on to the next, as the phones' "next" key does.
+        const next = field.keyboard === 'multiline' ? undefined : quoteFields[at + 1];
+        return (
+          <View
+            key={field.name}
+            style={[styles.field, field.keyboard === 'multiline' && styles.lastField]}
+          >
+            <QuoteField
+              field={field}
+              value={texts[field.name]}
+              error={errors[field.name]}
+              onChangeText={setText(field.name)}
+              inputRef={(input) => {
+                inputs.current[field.name] = input;
+              }}
+              onNext={next ? () => inputs.current[next.name]?.focus() : undefined}
+            />
+          </View>
+        );
+      })}
       <View style={styles.sendBox}>
         <TouchableRipple
           accessibilityRole="button"
