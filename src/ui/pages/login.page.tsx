@@ -46,7 +46,8 @@ export function LoginPage({ navigation }: ScreenProps<'/login'>) {
       <View
         style={[column, styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <ScrollView style={styles.greeting} contentContainerStyle={styles.row}>
+        {/* Not a Tab stop of its own (a browser makes a scroller one): the first is the button. */}
+        <ScrollView tabIndex={-1} style={styles.greeting} contentContainerStyle={styles.row}>
           <VerticalText />
           <TextLogin />
         </ScrollView>
