@@ -8,6 +8,7 @@ import {
 } from 'react-native-tab-view';
 
 import type { Menu } from '../../../model/menu';
+import { useTabsPattern } from '../../hooks/useTabsPattern';
 import { IconButton } from '../../icons';
 import { useAppTheme, white } from '../../theme';
 import { MenuImage, photoAspectRatio } from '../../widgets/menu_image';
@@ -63,6 +64,15 @@ export function DetailHeader({
   ...tabBarProps
 }: Props) {
   const theme = useAppTheme();
+  const tabsRef = useTabsPattern({
+    index: tabBarProps.navigationState.index,
+    keys: tabKeys,
+    position: tabBarProps.position,
+    select: (key) => {
+      onTabPress();
+      tabBarProps.jumpTo(key);
+    },
+  });
   const [measured, setMeasured] = useState({ width: 0, title: 0 });
   const measure = (part: 'width' | 'title') => (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -113,7 +123,7 @@ export function DetailHeader({
           style={styles.back}
         />
       </Animated.View>
-      <View style={styles.tabs}>
+      <View ref={tabsRef} style={styles.tabs}>
         <TabBar
           {...tabBarProps}
           onTabPress={onTabPress}
@@ -129,6 +139,8 @@ export function DetailHeader({
 }
 
 const backColor = 'rgba(0, 0, 0, 0.87)';
+
+const tabKeys: DetailRoute['key'][] = ['portate', 'descrizione'];
 
 // The tab bar draws each label twice, to fade between its colours: the copy for the other
 // colour is hidden, so the tab's text is its name once, as it shows.

@@ -8,6 +8,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
+import { useTabsPattern } from '../../hooks/useTabsPattern';
 import { type IconName, MaterialCommunityIcons } from '../../icons';
 import { useAppTheme, white } from '../../theme';
 
@@ -22,6 +23,8 @@ export const homeRoutes: HomeRoute[] = [
   { key: 'favorites', icon: 'heart', accessibilityLabel: 'Preferiti' },
   { key: 'account', icon: 'cog', accessibilityLabel: 'Account' },
 ];
+
+const tabKeys = homeRoutes.map((route) => route.key);
 
 type Props = SceneRendererProps & {
   navigationState: NavigationState<HomeRoute>;
@@ -41,9 +44,15 @@ export const homeTabOptions: TabDescriptor<HomeRoute> = {
 export function HomeTabBar(props: Props) {
   const theme = useAppTheme();
   const { top } = useSafeAreaInsets();
+  const tabsRef = useTabsPattern({
+    index: props.navigationState.index,
+    keys: tabKeys,
+    position: props.position,
+    select: props.jumpTo,
+  });
   return (
     <Surface style={[styles.bar, { paddingTop: top }]} role="navigation">
-      <View style={styles.tabs}>
+      <View ref={tabsRef} style={styles.tabs}>
         <TabBar
           {...props}
           activeColor={theme.indicatorColor}
