@@ -76,9 +76,8 @@ test.describe('the keyboard', () => {
   test('reaches only the home page in view', async ({ page }) => {
     await signIn(page);
     await tab(page, 'Tutti i menu').focus();
-    expect(await tabStops(page, 11)).toEqual([
-      'Preferiti',
-      'Account',
+    // The tab bar is one stop, its selected tab: the arrows move between tabs.
+    expect(await tabStops(page, 9)).toEqual([
       'Menu di pesce, 30 euro',
       'Rimuovi dai preferiti',
       'Menu vegano, 40 euro',
