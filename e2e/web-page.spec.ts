@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -225,4 +225,14 @@ test('the page names its manifest, icons and description, and the manifest descr
     expect(pngSize(await response.body())).toBe(icon.sizes);
   }
   expect(pngSize(await (await request.get(touchHref!)).body())).toBe('180x180');
+});
+
+test('the export keeps reCAPTCHA Enterprise and carries none of React Native Firebase', () => {
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const code = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(scripts, name), 'utf8'));
+  // The script App Check's reCAPTCHA Enterprise provider loads, and the phones' native modules.
+  expect(code.some((text) => text.includes('recaptcha/enterprise.js'))).toBe(true);
+  expect(code.filter((text) => /NativeRNFBTurbo|RNFBAppCheck/.test(text))).toEqual([]);
 });
