@@ -71,7 +71,7 @@ const realProject = {
  * Starts App Check as firebaseApp.ts does, in a fresh copy of the modules (React Native
  * Firebase keeps its apps per module load), and returns a callable of the started app.
  */
-function startApp(env: Record<string, string>) {
+function startApp(env: Record<string, string>, options?: { limitedUseAppCheckTokens: boolean }) {
   let started!: { plan: unknown; call: (data: unknown) => Promise<unknown> };
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- the fresh copy is required here */
@@ -84,7 +84,8 @@ function startApp(env: Record<string, string>) {
     const config = readSettings(env);
     const app = initializeApp(config.firebase);
     const plan = startAppCheck(app, config);
-    const call = httpsCallable(getFunctions(app, config.functionsRegion), 'requestQuote');
+    const functions = getFunctions(app, config.functionsRegion);
+    const call = httpsCallable(functions, 'requestQuote', options);
     started = { plan, call };
   });
   return started;
@@ -146,6 +147,18 @@ describe('App Check on a phone', () => {
       ['[DEFAULT]', false],
       ['[DEFAULT]', true],
     ]);
+  });
+
+  it('sends a limited-use token from the native side where a callable asks for one', async () => {
+    const native = fakeNativeFirebase();
+    const once = appCheckJwt('once', Date.now(), 5);
+    native.getLimitedUseToken.mockResolvedValue({ token: once });
+    const { call } = startApp(realProject, { limitedUseAppCheckTokens: true });
+
+    await call({});
+    expect(sentTokens()).toEqual([once]);
+    expect(native.getLimitedUseToken).toHaveBeenCalledWith('[DEFAULT]');
+    expect(native.getToken).not.toHaveBeenCalled();
   });
 
   it.each([
