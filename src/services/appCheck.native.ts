@@ -27,7 +27,7 @@ function nativeAppCheckModule(): NativeAppCheckModule {
 }
 
 /** Whether the binary holds a native Firebase app, which its config files configure at launch. */
-export function hasNativeFirebaseApp(): boolean {
+function hasNativeFirebaseApp(): boolean {
   const firebase = nativeFirebase();
   return firebase !== null && firebase.getApps().length > 0;
 }
@@ -56,17 +56,14 @@ function tokenTimes(token: string): { issued: number | null; expires: number } {
  * so a cached token past it is refreshed natively here, or the JS SDK would get the same
  * token back and ask again at once.
  */
-export function nativeTokenSource(
-  native: NativeAppCheck,
-  now: () => number = () => Date.now(),
-): CustomProviderOptions {
+function nativeTokenSource(native: NativeAppCheck): CustomProviderOptions {
   const { getToken, getLimitedUseToken } = nativeAppCheckModule();
   return {
     async getToken(): Promise<AppCheckToken> {
       let { token } = await getToken(native, false);
       let times = tokenTimes(token);
       const halfLife = times.issued === null ? 0 : (times.expires - times.issued) / 2;
-      if (times.expires - now() <= halfLife) {
+      if (times.expires - Date.now() <= halfLife) {
         ({ token } = await getToken(native, true));
         times = tokenTimes(token);
       }
