@@ -1,50 +1,69 @@
 import type { App } from 'firebase-admin/app';
+import type { Firestore } from 'firebase-admin/firestore';
 
+import type { Accounts } from './account-standing';
 import { DELETION_MARKER_LIFETIME_MS } from './contract';
 import type { AccountRecords, AuthUsers } from './delete-account';
 import { DELETED_USERS } from './deletion-marker';
-import { USERS } from './firestore-ledger';
+import { REQUESTS, USERS } from './firestore-ledger';
 
-// The Admin SDK's clients, loaded with the first deletion: requestQuote's instances never
-// need Auth, and the Firestore client is heavy.
-let app: Promise<App> | undefined;
-function defaultApp(): Promise<App> {
-  app ??= import('firebase-admin/app').then(({ getApp, getApps, initializeApp }) =>
-    getApps().length === 0 ? initializeApp() : getApp(),
-  );
+// The Admin SDK's clients, loaded with the first call that needs them: the Firestore client is
+// heavy. `require`, not `import()`: the build is CommonJS, and Jest runs import() only with an
+// experimental flag.
+/* eslint-disable @typescript-eslint/no-require-imports */
+let app: App | undefined;
+function defaultApp(): App {
+  const { getApp, getApps, initializeApp } =
+    require('firebase-admin/app') as typeof import('firebase-admin/app');
+  app ??= getApps().length === 0 ? initializeApp() : getApp();
   return app;
 }
 
-async function firestore() {
-  const [{ getFirestore, Timestamp }, admin] = await Promise.all([
-    import('firebase-admin/firestore'),
-    defaultApp(),
-  ]);
-  return { db: getFirestore(admin), Timestamp };
-}
+const firestoreModule = () =>
+  require('firebase-admin/firestore') as typeof import('firebase-admin/firestore');
+const auth = () =>
+  (require('firebase-admin/auth') as typeof import('firebase-admin/auth')).getAuth(defaultApp());
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const defaultFirestore = async () => firestoreModule().getFirestore(defaultApp());
 
 /** What the function keeps of a user in Firestore, and the marker of a deleted one. */
-export const firestoreAccountRecords: AccountRecords = {
-  async markDeleted(uid, now) {
-    const { db, Timestamp } = await firestore();
-    await db
-      .collection(DELETED_USERS)
-      .doc(uid)
-      .set({
+export function firestoreAccountRecords(
+  db: () => Promise<Firestore> = defaultFirestore,
+): AccountRecords {
+  const marker = async (uid: string) => (await db()).collection(DELETED_USERS).doc(uid);
+  return {
+    async markDeleted(uid, now) {
+      const { Timestamp } = firestoreModule();
+      await (
+        await marker(uid)
+      ).set({
         deletedAt: Timestamp.fromMillis(now),
         expiresAt: Timestamp.fromMillis(now + DELETION_MARKER_LIFETIME_MS),
       });
-  },
-  async unmarkDeleted(uid) {
-    const { db } = await firestore();
-    await db.collection(DELETED_USERS).doc(uid).delete();
-  },
-  async erase(uid) {
-    const { db } = await firestore();
-    // quoteUsers/{uid} with its quoteRequests, however many there are.
-    await db.recursiveDelete(db.collection(USERS).doc(uid));
-  },
-};
+    },
+    async unmarkDeleted(uid, now) {
+      const ref = await marker(uid);
+      const snapshot = await ref.get();
+      // Only this call's marker: a later call's deletion may have gone through meanwhile.
+      const deletedAt: unknown = snapshot.get('deletedAt');
+      if (!snapshot.exists || (deletedAt as { toMillis?: () => number })?.toMillis?.() !== now) {
+        return;
+      }
+      await ref.delete({ lastUpdateTime: snapshot.updateTime! });
+    },
+    async erase(uid, owner) {
+      const database = await db();
+      // Written before quotas were kept per sign-in identity: quoteUsers/{uid} with its requests.
+      await database.recursiveDelete(database.collection(USERS).doc(uid));
+      // The requests of the identity's quota go; the quota itself (the moments of its sends)
+      // stays until its TTL, so that signing in again gives no fresh quota.
+      if (owner) {
+        await database.recursiveDelete(database.collection(USERS).doc(owner).collection(REQUESTS));
+      }
+    },
+  };
+}
 
 const notFound = (error: unknown) =>
   typeof error === 'object' &&
@@ -52,23 +71,28 @@ const notFound = (error: unknown) =>
   (error as { code?: unknown }).code === 'auth/user-not-found';
 
 /** Firebase Authentication's users, through the Admin SDK (the emulator's when it runs). */
-export const firebaseAuthUsers: AuthUsers = {
+export const firebaseAuthUsers: AuthUsers & Accounts = {
   async delete(uid) {
-    const { getAuth } = await import('firebase-admin/auth');
     try {
-      await getAuth(await defaultApp()).deleteUser(uid);
+      await auth().deleteUser(uid);
     } catch (error) {
       // Gone already: an earlier call got this far and failed later.
       if (!notFound(error)) throw error;
     }
   },
   async exists(uid) {
-    const { getAuth } = await import('firebase-admin/auth');
+    return (await firebaseAuthUsers.lookUp(uid)) !== undefined;
+  },
+  async lookUp(uid) {
     try {
-      await getAuth(await defaultApp()).getUser(uid);
-      return true;
+      const user = await auth().getUser(uid);
+      const validAfter = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : NaN;
+      return {
+        disabled: user.disabled,
+        ...(Number.isNaN(validAfter) ? {} : { tokensValidAfterMs: validAfter }),
+      };
     } catch (error) {
-      if (notFound(error)) return false;
+      if (notFound(error)) return undefined;
       throw error;
     }
   },

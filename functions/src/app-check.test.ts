@@ -12,13 +12,15 @@ describe.each<[string, (request: CallableRequest<never>) => unknown, string]>([
   ['requestQuote', requestQuote.run, 'Sign in to request a quote'],
   ['deleteAccount', deleteAccount.run, 'Sign in to delete your account'],
 ])('%s', (_name, run, signedOut) => {
-  // The function reads its secret before it looks at the caller, as a deploy hands it over.
+  // The functions read their secrets before they look at the caller, as a deploy hands them over.
   beforeAll(() => {
     process.env.RELAY_PASSWORD = 'secret';
+    process.env.QUOTA_OWNER_KEY = 'key';
   });
   afterAll(() => {
     delete process.env.ENFORCE_APP_CHECK;
     delete process.env.RELAY_PASSWORD;
+    delete process.env.QUOTA_OWNER_KEY;
   });
 
   it.each([

@@ -38,16 +38,27 @@ const userExists = (uid: string) =>
       },
     );
 
-it('deletes the user and its records, and its still-valid token sends no more quotes', async () => {
+/**
+ * The quota document a send was counted in. It is named by a keyed digest of the sign-in
+ * identity, which only the function can make; the send's request id finds it.
+ */
+async function quotaOf(requestId: string) {
+  const quotas = await db.collection(USERS).get();
+  const found = quotas.docs.find((quota) => (quota.get('sent') ?? {})[requestId] !== undefined);
+  if (!found) throw new Error(`no quota counts ${requestId}`);
+  return found.ref;
+}
+
+it('deletes the user and its requests, and its still-valid token sends no more quotes', async () => {
   const account = newGoogleAccount();
   const { uid, idToken } = await signInWithGoogle(account.sub, account.email);
   const requestId = crypto.randomUUID();
   expect((await callFunction(REQUEST_QUOTE, { ...validRequest, requestId }, idToken)).status).toBe(
     200,
   );
-  // What there is to delete.
-  const quota = db.collection(USERS).doc(uid);
-  expect((await quota.get()).exists).toBe(true);
+  // What there is to delete: the request. Neither the uid nor the Google subject names it.
+  const quota = await quotaOf(requestId);
+  expect(quota.id).toMatch(/^[0-9a-f]{64}$/);
   expect((await quota.collection(REQUESTS).get()).size).toBe(1);
 
   const before = Date.now();
@@ -55,8 +66,9 @@ it('deletes the user and its records, and its still-valid token sends no more qu
   expect(deleted).toEqual({ status: 200, body: { result: { deleted: true } } });
 
   expect(await userExists(uid)).toBe(false);
-  expect((await quota.get()).exists).toBe(false);
   expect((await quota.collection(REQUESTS).get()).size).toBe(0);
+  // The moments of its sends stay, so that signing in again gives no fresh quota.
+  expect(Object.keys((await quota.get()).get('sent'))).toEqual([requestId]);
   const marker = await db.collection(DELETED_USERS).doc(uid).get();
   expect(marker.get('expiresAt').toMillis()).toBeGreaterThanOrEqual(
     before + DELETION_MARKER_LIFETIME_MS,
@@ -69,7 +81,28 @@ it('deletes the user and its records, and its still-valid token sends no more qu
   expect(refused.status).toBe(401);
   expect(refused.body.error.status).toBe('UNAUTHENTICATED');
   expect(mails()).toBe(sent);
-  expect((await quota.get()).exists).toBe(false);
+  expect(Object.keys((await quota.get()).get('sent'))).toEqual([requestId]);
+});
+
+it('keeps the quota through deletions: three rounds of one Google account deliver 5 e-mails', async () => {
+  const account = newGoogleAccount();
+  const sent = mails();
+  const uids = new Set<string>();
+  for (let round = 0; round < 3; round++) {
+    const { uid, idToken } = await signInWithGoogle(account.sub, account.email);
+    uids.add(uid);
+    // Until the quota refuses (at most the whole quota and one more).
+    const statuses: number[] = [];
+    while (statuses.length < 6 && statuses.at(-1) !== 429) {
+      statuses.push((await callFunction(REQUEST_QUOTE, validRequest, idToken)).status);
+    }
+    expect(statuses.at(-1)).toBe(429);
+    expect((await callFunction(DELETE_ACCOUNT, null, idToken)).status).toBe(200);
+  }
+  expect(uids.size).toBe(3);
+  // The relay writes each message a moment after accepting it.
+  await new Promise((done) => setTimeout(done, 500));
+  expect(mails()).toBe(sent + 5);
 });
 
 it('signs the same Google account in again as a new user, who may send', async () => {

@@ -13,11 +13,16 @@ type Step = 'mark' | 'unmark' | 'erase' | 'delete' | 'exists';
  * named in `failing` throws (and changes nothing); `deleteLies` makes a deletion that throws
  * after it did happen, as a call that timed out may have.
  */
-function world(failing: Step[] = [], { deleteLies = false } = {}) {
+function world(failing: Step[] = [], { deleteLies = false, hanging = [] as Step[] } = {}) {
   const state = { user: true, records: true, marker: false };
   const steps: Step[] = [];
-  const step = (name: Step, change: () => void) => {
+  /** Lets the hanging steps finish (and change what they change), as a Firestore back again. */
+  const finishers: (() => void)[] = [];
+  const step = async (name: Step, change: () => void) => {
     steps.push(name);
+    if (hanging.includes(name)) {
+      await new Promise<void>((resolve) => finishers.push(resolve));
+    }
     if (deleteLies && name === 'delete') {
       change();
       throw new Error('deadline-exceeded');
@@ -34,13 +39,24 @@ function world(failing: Step[] = [], { deleteLies = false } = {}) {
     delete: async () => step('delete', () => (state.user = false)),
     exists: async () => {
       let there = false;
-      step('exists', () => (there = state.user));
+      await step('exists', () => (there = state.user));
       return there;
     },
   };
   const run = () =>
-    handleDeleteAccount({ auth: { uid: 'u1', token: {} as never, rawToken: 't' } }, records, users);
-  return { state, steps, records, users, run };
+    handleDeleteAccount(
+      { auth: { uid: 'u1', token: {} as never, rawToken: 't' } },
+      records,
+      users,
+      {
+        deadlineMs: 200,
+      },
+    );
+  const finish = async () => {
+    for (const resolve of finishers.splice(0)) resolve();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+  return { state, steps, records, users, run, finish };
 }
 
 it('leaves the marker before the user goes, then erases the records', async () => {
@@ -90,4 +106,27 @@ it('goes on when a deletion that reported a failure did delete the user', async 
   await expect(run()).resolves.toEqual({ deleted: true });
   expect(steps).toEqual(['mark', 'delete', 'exists', 'erase']);
   expect(state).toEqual({ user: false, records: false, marker: true });
+});
+
+it.each<[string, Step[], object]>([
+  // Nothing done: the marker that lands late is taken away again.
+  [
+    'the marker is written only after the deadline',
+    ['mark'],
+    { user: true, records: true, marker: false },
+  ],
+  [
+    'deleting the user does not answer, and it is still there',
+    ['delete'],
+    { user: true, records: true, marker: false },
+  ],
+  // The user is gone: the marker stays, and calling again erases the records.
+  ['erasing the records does not answer', ['erase'], { user: false, records: true, marker: true }],
+])('when %s, answers "unavailable" at once and leaves nothing half done', async (...row) => {
+  const [, hanging, after] = row;
+  const { state, run, finish } = world([], { hanging });
+  expect((await failure(run())).code).toBe('unavailable');
+  // A marker written after all is taken away once its answer arrives.
+  if (hanging.includes('mark')) await finish();
+  expect(state).toEqual(after);
 });

@@ -4,15 +4,21 @@ import { type CallableRequest, HttpsError, onCall } from 'firebase-functions/v2/
 import { firebaseAuthUsers, firestoreAccountRecords } from './account-records';
 import { requireAppCheck } from './app-check';
 import type { AccountDeleted } from './contract';
-import { ALLOWED_ORIGINS, REQUEST_QUOTE_REGION } from './params';
+import { ServiceUnavailableError, STEP_DEADLINE_MS } from './deadline';
+import { ALLOWED_ORIGINS, QUOTA_OWNER_KEY, REQUEST_QUOTE_REGION } from './params';
+import { quotaOwner, signInIdentity } from './quota-owner';
 
 /** What the function keeps of a user, and the marker that outlives the user's tokens. */
 export interface AccountRecords {
   /** From now on requestQuote refuses this uid, whatever token it shows. */
   markDeleted(uid: string, now: number): Promise<void>;
-  unmarkDeleted(uid: string): Promise<void>;
-  /** Deletes every record kept for the user (its quota and its requests). */
-  erase(uid: string): Promise<void>;
+  /** Takes away the marker that markDeleted(uid, now) left, and no other. */
+  unmarkDeleted(uid: string, now: number): Promise<void>;
+  /**
+   * Deletes the records kept for the user: its requests. The quota of its sign-in identity
+   * (`owner`) keeps the moments of its sends, so that signing in again gives no fresh quota.
+   */
+  erase(uid: string, owner: string | undefined): Promise<void>;
 }
 
 export interface AuthUsers {
@@ -20,6 +26,13 @@ export interface AuthUsers {
   delete(uid: string): Promise<void>;
   exists(uid: string): Promise<boolean>;
 }
+
+// Every step within its own deadline, and the longest chain of them (marker, user, look-up,
+// marker again) well inside the function's time-out: a frozen Firestore or Auth ends the call
+// with a prompt "unavailable", not with the platform cutting it off.
+export const DELETE_ACCOUNT_TIMEOUT_SECONDS = 60;
+// A call holds little: the callable envelope and no data.
+export const DELETE_ACCOUNT_MEMORY = '256MiB';
 
 function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
   const uid: unknown = request.auth?.uid;
@@ -29,49 +42,95 @@ function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
   return uid;
 }
 
-const notDeleted = () => new HttpsError('internal', 'Account not deleted; try again');
+/** "unavailable" for a step that ran out of time (worth calling again), else "internal". */
+const notDeleted = (error: unknown) =>
+  error instanceof ServiceUnavailableError
+    ? new HttpsError('unavailable', 'Account not deleted; try again later')
+    : new HttpsError('internal', 'Account not deleted; try again');
 
 /**
- * Deletes the caller's account: the Firebase Auth user and every record kept for it. The
+ * `work` within `ms`; at the deadline a ServiceUnavailableError, and `late` runs once the
+ * step's own outcome arrives, to undo what it may still do.
+ */
+async function step<T>(
+  what: string,
+  ms: number,
+  work: () => Promise<T>,
+  late?: () => Promise<void>,
+): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const running = work();
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ServiceUnavailableError(`${what} did not finish within ${ms / 1000} s`));
+      if (late) {
+        void running
+          .catch(() => undefined)
+          .then(late)
+          .then(() => logger.info('Undid a step that outlived its deadline', { step: what }))
+          .catch((error: unknown) =>
+            logger.error(`Could not undo ${what} after its deadline`, { error: String(error) }),
+          );
+      }
+    }, ms);
+  });
+  try {
+    return await Promise.race([running, deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Deletes the caller's account: the Firebase Auth user and the records kept for it. The
  * marker goes first, so there is no moment when the user is gone but its still-valid token
  * could take a quota place. A failure before the Auth user is gone leaves the account as it
- * was; one after it (the records) is finished by calling again with the same token, valid for
- * the rest of its hour, and the records would expire within a day anyway.
+ * was (a marker that lands after its deadline is taken away again); one after it (the
+ * records) is finished by calling again with the same token, valid for the rest of its hour,
+ * and the records would expire within a day anyway.
  */
 export async function handleDeleteAccount(
   request: Pick<CallableRequest<unknown>, 'auth'>,
   records: AccountRecords,
   users: AuthUsers,
-  now = Date.now(),
+  { now = Date.now(), ownerKey = '', deadlineMs = STEP_DEADLINE_MS } = {},
 ): Promise<AccountDeleted> {
   const uid = callerOf(request);
+  const identity = signInIdentity(request.auth?.token);
+  const owner = identity && ownerKey ? quotaOwner(identity, ownerKey) : undefined;
+  const unmark = () => records.unmarkDeleted(uid, now);
   try {
-    await records.markDeleted(uid, now);
+    await step(
+      'marking the account deleted',
+      deadlineMs,
+      () => records.markDeleted(uid, now),
+      unmark,
+    );
   } catch (error) {
     logger.error('Could not mark the account as deleted', { uid, error: String(error) });
-    throw notDeleted();
+    throw notDeleted(error);
   }
   try {
-    await users.delete(uid);
+    await step('deleting the Auth user', deadlineMs, () => users.delete(uid));
   } catch (error) {
     logger.error('Could not delete the Auth user', { uid, error: String(error) });
     // The user is still there: take the marker away, so its quotes go through as before.
     // Unknown whether it is: the marker stays, on the safe side, until the call is made again.
-    const stillThere = await users.exists(uid).catch(() => undefined);
+    const stillThere = await step('looking the user up', deadlineMs, () => users.exists(uid)).catch(
+      () => undefined,
+    );
     if (stillThere === true) {
-      await records
-        .unmarkDeleted(uid)
-        .catch((unmarkError: unknown) =>
-          logger.error('Could not remove the deletion marker', { uid, error: String(unmarkError) }),
-        );
+      await step('removing the deletion marker', deadlineMs, unmark).catch((unmarkError: unknown) =>
+        logger.error('Could not remove the deletion marker', { uid, error: String(unmarkError) }),
+      );
     }
-    if (stillThere !== false) throw notDeleted();
+    if (stillThere !== false) throw notDeleted(error);
   }
   try {
-    await records.erase(uid);
+    await step('erasing the records', deadlineMs, () => records.erase(uid, owner));
   } catch (error) {
     logger.error('Could not erase the records of a deleted user', { uid, error: String(error) });
-    throw notDeleted();
+    throw notDeleted(error);
   }
   logger.info('Account deleted', { uid });
   return { deleted: true };
@@ -79,6 +138,9 @@ export async function handleDeleteAccount(
 
 export const deleteAccount = onCall(
   {
+    secrets: [QUOTA_OWNER_KEY],
+    timeoutSeconds: DELETE_ACCOUNT_TIMEOUT_SECONDS,
+    memory: DELETE_ACCOUNT_MEMORY,
     // Beside requestQuote: the app calls both in the one region it is given.
     region: REQUEST_QUOTE_REGION,
     // Rare calls: one instance serves many at once.
@@ -87,6 +149,8 @@ export const deleteAccount = onCall(
   },
   (request) => {
     requireAppCheck(request);
-    return handleDeleteAccount(request, firestoreAccountRecords, firebaseAuthUsers);
+    return handleDeleteAccount(request, firestoreAccountRecords(), firebaseAuthUsers, {
+      ownerKey: QUOTA_OWNER_KEY.value(),
+    });
   },
 );

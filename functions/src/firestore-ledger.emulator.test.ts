@@ -17,6 +17,7 @@ import {
   type TestRelayOptions,
 } from '../test/test-relay';
 import { firestoreLedger, REQUESTS, USERS } from './firestore-ledger';
+import { quotaOwner } from './quota-owner';
 import { handleRequestQuote } from './request-quote';
 
 jest.mock('firebase-functions/logger', () => jest.requireActual('../test/logged').logger);
@@ -55,7 +56,11 @@ async function proxy(options: { frozen?: boolean; port?: number } = {}) {
 }
 
 const DEADLINE_MS = 2_000;
-const googleToken = { firebase: { sign_in_provider: 'google.com' }, email_verified: true };
+const OWNER_KEY = 'ledger-test-key';
+const tokenOf = (subject: string) => ({
+  firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [subject] } },
+  email_verified: true,
+});
 let users = 0;
 
 async function setUp(firestorePort: number, relayOptions: TestRelayOptions = {}) {
@@ -68,16 +73,21 @@ async function setUp(firestorePort: number, relayOptions: TestRelayOptions = {})
     DEADLINE_MS,
   );
   const uid = `ledger-${Date.now()}-${++users}`;
+  const owner = quotaOwner({ provider: 'google.com', subject: `subject-of-${uid}` }, OWNER_KEY);
   const call = (data: unknown) =>
     handleRequestQuote(
-      { auth: { uid, token: googleToken as never, rawToken: 'token' }, data },
+      { auth: { uid, token: tokenOf(`subject-of-${uid}`) as never, rawToken: 'token' }, data },
       {
         relay: { host: '127.0.0.1', port: relay.port, user: RELAY_USER, password: RELAY_PASSWORD },
         mailboxes: { bookingAddress: 'prenotazioni@catering.test', senderAddress: RELAY_USER },
         sends,
+        accounts: { lookUp: async () => ({ disabled: false }) },
+        ownerKey: OWNER_KEY,
       },
     );
-  return { relay, uid, call };
+  const user = direct.collection(USERS).doc(owner);
+  const record = (requestId: string) => user.collection(REQUESTS).doc(requestId);
+  return { relay, call, user, record };
 }
 
 it.each([
@@ -87,7 +97,7 @@ it.each([
   'with Firestore %s, a call is "unavailable" at the deadline, nothing sent and no place taken',
   async (_name, fault) => {
     const port = fault === 'frozen' ? (await proxy({ frozen: true })).port : await closedPort();
-    const { relay, uid, call } = await setUp(port);
+    const { relay, call, user: userRef, record: recordRef } = await setUp(port);
     const requestId = crypto.randomUUID();
     const logged = mockLogged.length;
     const error = await failure(call({ ...valid, requestId }));
@@ -97,10 +107,7 @@ it.each([
     expect(error.code).toBe('unavailable');
     expect(error.details).toBeUndefined();
     expect(relay.commands).toEqual([]);
-    const [user, record] = await direct.getAll(
-      direct.collection(USERS).doc(uid),
-      direct.collection(USERS).doc(uid).collection(REQUESTS).doc(requestId),
-    );
+    const [user, record] = await direct.getAll(userRef, recordRef(requestId));
     expect(user.exists).toBe(false);
     expect(record.exists).toBe(false);
     // Listening at last, so that the client's retries end.
@@ -111,7 +118,14 @@ it.each([
 it('a send delivered while Firestore freezes answers success, logs an error and keeps its place', async () => {
   const firestore = await proxy();
   // Firestore stops answering the moment the relay has the message.
-  const { relay, uid, call } = await setUp(firestore.port, { onMessage: () => firestore.freeze() });
+  const {
+    relay,
+    call,
+    user: userRef,
+    record: recordRef,
+  } = await setUp(firestore.port, {
+    onMessage: () => firestore.freeze(),
+  });
   const requestId = crypto.randomUUID();
   const logged = mockLogged.length;
 
@@ -120,8 +134,8 @@ it('a send delivered while Firestore freezes answers success, logs an error and 
   expect(report.accepted).toEqual(['prenotazioni@catering.test']);
   expect(mockLogged.slice(logged).join('\n')).toContain('Could not record a delivered send');
 
-  const user = await direct.collection(USERS).doc(uid).get();
+  const user = await userRef.get();
   expect(Object.keys(user.get('pending') as object)).toEqual([requestId]);
-  const record = await direct.collection(USERS).doc(uid).collection(REQUESTS).doc(requestId).get();
+  const record = await recordRef(requestId).get();
   expect(record.get('state')).toBe('sending');
 });

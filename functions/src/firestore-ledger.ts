@@ -1,6 +1,7 @@
 import type { DocumentSnapshot, Firestore, Timestamp } from 'firebase-admin/firestore';
 
 import type { SendReport } from './contract';
+import { ServiceUnavailableError, STEP_DEADLINE_MS, withDeadline } from './deadline';
 import { DELETED_USERS } from './deletion-marker';
 import {
   planReservation,
@@ -12,23 +13,15 @@ import {
   type UserQuota,
 } from './quota';
 
-/** quoteUsers/{uid}: the user's quota; quoteUsers/{uid}/quoteRequests/{sendId}: each send. */
+/**
+ * quoteUsers/{owner}: the quota of a sign-in identity (its keyed digest, see quota-owner.ts);
+ * quoteUsers/{owner}/quoteRequests/{sendId}: each send.
+ */
 export const USERS = 'quoteUsers';
 export const REQUESTS = 'quoteRequests';
 
-/**
- * How long each step with Firestore may take, retries included. Far below the function's
- * 120 s: a Firestore that is frozen or refusing must end the call promptly, not at its end.
- */
-export const LEDGER_DEADLINE_MS = 10_000;
-
-/** Firestore did not answer a step in time, or failed it. */
-export class LedgerUnavailableError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = 'LedgerUnavailableError';
-  }
-}
+/** How long each step with Firestore may take, retries included. */
+export const LEDGER_DEADLINE_MS = STEP_DEADLINE_MS;
 
 function numbers(value: unknown): Record<string, number> {
   if (typeof value !== 'object' || value === null) return {};
@@ -68,35 +61,12 @@ function isContention(error: unknown): boolean {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * Runs one step with Firestore within `ms`. Whatever goes wrong (the deadline, a refused
- * connection, any error of the client) comes out as a LedgerUnavailableError. The step is
- * told when its time is up, so that a late retry does not write any more.
- */
-async function withDeadline<T>(
+/** One step with Firestore within `ms` (see deadline.ts). */
+const firestoreStep = <T>(
   step: string,
   ms: number,
   work: (expired: () => boolean) => Promise<T>,
-): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  let expired = false;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      expired = true;
-      reject(new LedgerUnavailableError(`Firestore did not finish ${step} within ${ms / 1000} s`));
-    }, ms);
-  });
-  try {
-    return await Promise.race([work(() => expired), deadline]);
-  } catch (error) {
-    if (error instanceof LedgerUnavailableError) throw error;
-    throw new LedgerUnavailableError(`Firestore failed ${step}: ${String(error)}`, {
-      cause: error,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
-}
+): Promise<T> => withDeadline('Firestore', step, ms, work);
 
 type FirestoreModule = typeof import('firebase-admin/firestore');
 
@@ -105,17 +75,16 @@ export function firestoreLedger(
   db: () => Promise<Firestore> = defaultFirestore,
   deadlineMs = LEDGER_DEADLINE_MS,
 ): SendLedger {
-  const open = async (uid: string, sendId: string) => {
+  const open = async (owner: string, sendId: string) => {
     const database = await db();
     const { FieldPath, FieldValue, Timestamp } = await firestoreModule();
-    const user = database.collection(USERS).doc(uid);
+    const user = database.collection(USERS).doc(owner);
     // The moment the TTL policy on `expiresAt` may delete a document written at `now`.
     const expiry = (now: number, keepMs: number): Timestamp => Timestamp.fromMillis(now + keepMs);
     return {
       database,
       user,
       record: user.collection(REQUESTS).doc(sendId),
-      deletionMarker: database.collection(DELETED_USERS).doc(uid),
       FieldPath,
       FieldValue,
       expiry,
@@ -127,11 +96,12 @@ export function firestoreLedger(
     // the user's document is still as read and no deletion marker has appeared; every write to
     // a record also writes that document, so it stands for both. A call that loses the race
     // reads again.
-    reserve: (uid, sendId, digest, now) =>
-      withDeadline('the reservation', deadlineMs, async (expired): Promise<Reservation> => {
-        const { database, user, record, deletionMarker, expiry } = await open(uid, sendId);
+    reserve: async (owner, uid, sendId, digest, now) => {
+      const attempt = async (expired: () => boolean): Promise<Reservation> => {
+        const { database, user, record, expiry } = await open(owner, sendId);
+        const deletionMarker = database.collection(DELETED_USERS).doc(uid);
         const quota = limits();
-        for (let attempt = 0; ; attempt++) {
+        for (let round = 0; ; round++) {
           const [userSnap, recordSnap, markerSnap] = await database.getAll(
             user,
             record,
@@ -139,7 +109,7 @@ export function firestoreLedger(
           );
           // Read with the quota, in one round trip: a deletion that commits first is seen
           // here, one that commits before this write makes it fail (the marker's precondition
-          // below), and one that commits later finds this send's place and erases it.
+          // below); one that commits later came after this send began.
           if (markerSnap.exists) return { kind: 'account-deleted' };
           const plan = planReservation(
             readUser(userSnap),
@@ -150,7 +120,7 @@ export function firestoreLedger(
             quota,
           );
           if (plan.reservation.kind !== 'send') return plan.reservation;
-          if (expired()) throw new LedgerUnavailableError('the reservation ran out of time');
+          if (expired()) throw new ServiceUnavailableError('the reservation ran out of time');
           const entry = {
             ...plan.user,
             expiresAt: expiry(now, Math.max(quota.windowMs, RECORD_LIFETIME_MS)),
@@ -175,12 +145,14 @@ export function firestoreLedger(
           } catch (error) {
             if (!isContention(error)) throw error;
           }
-          await pause(Math.random() * Math.min(250, 10 * 2 ** attempt));
+          await pause(Math.random() * Math.min(250, 10 * 2 ** round));
         }
-      }),
-    commit: (uid, sendId, report, now) =>
-      withDeadline('recording a delivered send', deadlineMs, async () => {
-        const { database, user, record, FieldPath, FieldValue, expiry } = await open(uid, sendId);
+      };
+      return firestoreStep('the reservation', deadlineMs, attempt);
+    },
+    commit: (owner, sendId, report, now) =>
+      firestoreStep('recording a delivered send', deadlineMs, async () => {
+        const { database, user, record, FieldPath, FieldValue, expiry } = await open(owner, sendId);
         const batch = database.batch();
         batch.update(
           user,
@@ -197,9 +169,9 @@ export function firestoreLedger(
         );
         await batch.commit();
       }),
-    release: (uid, sendId) =>
-      withDeadline('freeing a failed send', deadlineMs, async () => {
-        const { database, user, record, FieldPath, FieldValue } = await open(uid, sendId);
+    release: (owner, sendId) =>
+      firestoreStep('freeing a failed send', deadlineMs, async () => {
+        const { database, user, record, FieldPath, FieldValue } = await open(owner, sendId);
         const batch = database.batch();
         batch.update(user, new FieldPath('pending', sendId), FieldValue.delete());
         // Kept, with its digest: the id stays bound to its texts when it is sent again.

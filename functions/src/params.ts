@@ -21,6 +21,9 @@ export const RELAY_USER = defineString('RELAY_USER', {
   description: 'Login of the relay account (an address on the relay)',
 });
 export const RELAY_PASSWORD = defineSecret('RELAY_PASSWORD');
+// The key of the digest each quota is kept under (an HMAC of the sign-in identity): a long
+// random text, the same for as long as quotas should survive; the local stack sets its own.
+export const QUOTA_OWNER_KEY = defineSecret('QUOTA_OWNER_KEY');
 export const BOOKING_ADDRESS = defineString('BOOKING_ADDRESS', {
   description: "The caterer's booking inbox, the only recipient of every quote request",
 });

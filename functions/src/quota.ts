@@ -93,13 +93,21 @@ export function planReservation(
 /** Where a send's place in the quota and its record live. */
 export interface SendLedger {
   /**
-   * Decides, atomically, whether the send goes ahead, and if so takes its place. `digest`
-   * stands for the request's texts. The same step reads the user's deletion marker, so a
-   * deletion and a send cannot cross.
+   * Decides, atomically, whether the send goes ahead, and if so takes its place in the quota
+   * of `owner` (the sign-in identity's digest, which outlives the uid). `digest` stands for
+   * the request's texts. The same step reads the deletion marker of `uid`, so a deletion and
+   * a send cannot cross. A reservation that fails may still have been written: the ledger
+   * frees it again itself once Firestore answers.
    */
-  reserve(uid: string, sendId: string, digest: string, now: number): Promise<Reservation>;
+  reserve(
+    owner: string,
+    uid: string,
+    sendId: string,
+    digest: string,
+    now: number,
+  ): Promise<Reservation>;
   /** The send was delivered: it counts against the quota, and its record holds the report. */
-  commit(uid: string, sendId: string, report: SendReport, now: number): Promise<void>;
-  /** The send failed: it does not count, and its request id may be sent again. */
-  release(uid: string, sendId: string): Promise<void>;
+  commit(owner: string, sendId: string, report: SendReport, now: number): Promise<void>;
+  /** The send failed or was refused: it does not count, and its request id may be sent again. */
+  release(owner: string, sendId: string): Promise<void>;
 }

@@ -15,15 +15,31 @@ import {
   type TestRelay,
   type TestRelayOptions,
 } from '../test/test-relay';
+import type { AccountState } from './account-standing';
 import type { RelayTimeouts } from './relay-client';
 import { handleRequestQuote, requestQuote } from './request-quote';
 
 jest.mock('firebase-functions/logger', () => jest.requireActual('../test/logged').logger);
 
 const mailboxes = { bookingAddress: 'prenotazioni@catering.test', senderAddress: RELAY_USER };
-// As the Auth emulator and Firebase Auth make them for a Google user.
-const googleToken = { firebase: { sign_in_provider: 'google.com' }, email_verified: true };
-const auth = { uid: 'u1', token: googleToken as never, rawToken: 'token' };
+const signedInAt = 1_700_000_000;
+// As the Auth emulator and Firebase Auth make them for a Google (or Apple) user.
+const tokenOf = (subject: string, provider = 'google.com') => ({
+  firebase: {
+    sign_in_provider: provider,
+    identities: { [provider]: [subject], email: ['x@y.it'] },
+  },
+  email_verified: true,
+  auth_time: signedInAt,
+});
+const googleToken = tokenOf('google-sub-1');
+/** A signed-in user: its uid, and the person (the provider's subject) it stands for. */
+const userAuth = (uid: string, subject = `sub-of-${uid}`) => ({
+  uid,
+  token: tokenOf(subject) as never,
+  rawToken: 'token',
+});
+const auth = userAuth('u1', 'google-sub-1');
 
 let relay: TestRelay;
 beforeAll(async () => {
@@ -32,8 +48,13 @@ beforeAll(async () => {
 afterAll(() => relay.close());
 
 let sends = memoryLedger();
+/** Firebase Authentication's users as the function looks them up; unnamed uids are active. */
+let accounts = new Map<string, AccountState | undefined>();
+let lookUp = async (uid: string) => (accounts.has(uid) ? accounts.get(uid) : { disabled: false });
 beforeEach(() => {
   sends = memoryLedger();
+  accounts = new Map();
+  lookUp = async (uid) => (accounts.has(uid) ? accounts.get(uid) : { disabled: false });
 });
 
 interface CallOptions {
@@ -57,6 +78,9 @@ function call(data: unknown, options: CallOptions = {}) {
     relayTimeouts: options.relayTimeouts,
     mailboxes,
     sends: sends.ledger,
+    accounts: { lookUp: (uid) => lookUp(uid) },
+    ownerKey: 'test-owner-key',
+    stepDeadlineMs: 500,
   });
 }
 
@@ -90,6 +114,10 @@ it.each([
   ['a Google user whose address is unverified', { ...googleToken, email_verified: false }],
   ['an Apple user with no verified address', { firebase: { sign_in_provider: 'apple.com' } }],
   ['a token that names no provider', { email_verified: true }],
+  [
+    'a Google token that names no Google identity',
+    { ...googleToken, firebase: { sign_in_provider: 'google.com', identities: { email: ['x'] } } },
+  ],
 ])('refuses %s as "permission-denied", sending nothing', async (_name, token) => {
   const before = sessions();
   const error = await failure(call(valid, { auth: { ...auth, token } }));
@@ -100,7 +128,7 @@ it.each([
 
 it('sends for an Apple user with a verified address', async () => {
   const delivered = relay.messages.length;
-  const token = { firebase: { sign_in_provider: 'apple.com' }, email_verified: true };
+  const token = tokenOf('001234.abcd', 'apple.com');
   await call(valid, { auth: { ...auth, uid: 'apple-user', token } });
   expect(relay.messages).toHaveLength(delivered + 1);
 });
@@ -263,7 +291,7 @@ describe('the quota', () => {
     expect(error.details).toBeUndefined();
     expect(sessions()).toBe(before);
 
-    await call(valid, { auth: { ...auth, uid: 'u2' } });
+    await call(valid, { auth: userAuth('u2') });
     expect(relay.messages).toHaveLength(delivered + 6);
   });
 
@@ -280,7 +308,84 @@ describe('the quota', () => {
     const error = await failure(call(valid));
     expect(error.code).toBe('unauthenticated');
     expect(sessions()).toBe(before);
-    expect(sends.users.has(auth.uid)).toBe(false);
+    expect(sends.users.size).toBe(0);
+  });
+
+  it('follows the sign-in identity: the same Google account under a new uid gets no fresh quota', async () => {
+    for (let i = 0; i < 5; i++) await call(valid);
+    // Deleted and signed in again: a new uid, the same Google subject.
+    const again = userAuth('u1-again', 'google-sub-1');
+    expect((await failure(call(valid, { auth: again }))).code).toBe('resource-exhausted');
+    // The same subject at another provider is someone else.
+    const apple = { ...again, token: tokenOf('google-sub-1', 'apple.com') as never };
+    await call(valid, { auth: apple });
+    // Kept under keyed digests, never the subject itself.
+    const owners = [...sends.users.keys()];
+    expect(owners).toHaveLength(2);
+    for (const owner of owners) expect(owner).toMatch(/^[0-9a-f]{64}$/);
+    expect(JSON.stringify([...sends.users, ...sends.records])).not.toContain('google-sub-1');
+  });
+});
+
+describe('a barred account', () => {
+  it.each<[string, AccountState | undefined, string]>([
+    ['disabled in the console', { disabled: true }, 'permission-denied'],
+    ['deleted in the console', undefined, 'unauthenticated'],
+    [
+      'whose tokens were revoked after this sign-in',
+      { disabled: false, tokensValidAfterMs: (signedInAt + 1) * 1000 },
+      'unauthenticated',
+    ],
+  ])('%s is refused, sends nothing and holds no place', async (_name, account, code) => {
+    accounts.set(auth.uid, account);
+    const request = { ...valid, requestId: crypto.randomUUID() };
+    const before = sessions();
+    const delivered = relay.messages.length;
+    const error = await failure(call(request));
+    expect(error.code).toBe(code);
+    expect(error.details).toBeUndefined();
+    expect(sessions()).toBe(before);
+    for (const user of sends.users.values()) expect(user.pending).toEqual({});
+    // Let in again, the same request goes through: nothing of the refusal is left behind.
+    accounts.delete(auth.uid);
+    await call(request);
+    expect(relay.messages).toHaveLength(delivered + 1);
+  });
+
+  it('sends when the revocation came before this sign-in', async () => {
+    accounts.set(auth.uid, { disabled: false, tokensValidAfterMs: (signedInAt - 60) * 1000 });
+    const delivered = relay.messages.length;
+    await call(valid);
+    expect(relay.messages).toHaveLength(delivered + 1);
+  });
+
+  it('is looked up beside the reservation, not before or after it', async () => {
+    const events: string[] = [];
+    const later = (ms: number) => new Promise((done) => setTimeout(done, ms));
+    lookUp = async () => {
+      events.push('look-up started');
+      await later(50);
+      events.push('looked up');
+      return { disabled: false };
+    };
+    const { reserve } = sends.ledger;
+    sends.ledger.reserve = async (...args) => {
+      events.push('reservation started');
+      await later(50);
+      events.push('reserved');
+      return reserve(...args);
+    };
+    await call(valid);
+    expect(events.slice(0, 2).sort()).toEqual(['look-up started', 'reservation started']);
+  });
+
+  it('cannot be looked up in time: "unavailable", nothing sent, no place held', async () => {
+    lookUp = () => new Promise(() => undefined);
+    const before = sessions();
+    const error = await failure(call(valid));
+    expect(error.code).toBe('unavailable');
+    expect(sessions()).toBe(before);
+    for (const user of sends.users.values()) expect(user.pending).toEqual({});
   });
 });
 
@@ -299,7 +404,7 @@ describe('a request id', () => {
     const delivered = relay.messages.length;
     await failure(call({ ...valid, requestId }, { password: 'sbagliata' }));
     await call({ ...valid, requestId });
-    await call({ ...valid, requestId }, { auth: { ...auth, uid: 'u2' } });
+    await call({ ...valid, requestId }, { auth: userAuth('u2') });
     expect(relay.messages).toHaveLength(delivered + 2);
   });
 
@@ -351,7 +456,7 @@ describe('a request id', () => {
   it("gets a Message-ID of its own, not another user's with the same id nor one without an id", async () => {
     const from = relay.messages.length;
     await call({ ...valid, requestId });
-    await call({ ...valid, requestId }, { auth: { ...auth, uid: 'u2' } });
+    await call({ ...valid, requestId }, { auth: userAuth('u2') });
     await call(valid);
     await call(valid);
     const ids = await Promise.all(relay.messages.slice(from).map(messageIdOf));

@@ -3,6 +3,8 @@ import { randomUUID } from 'node:crypto';
 import * as logger from 'firebase-functions/logger';
 import { type CallableRequest, HttpsError, onCall } from 'firebase-functions/v2/https';
 
+import { firebaseAuthUsers } from './account-records';
+import { type Accounts, type Bar, barOf } from './account-standing';
 import { requireAppCheck } from './app-check';
 import { composeBooking, type Mailboxes } from './compose';
 import {
@@ -13,11 +15,13 @@ import {
   QUOTA_EXCEEDED_CODE,
   type SendReport,
 } from './contract';
+import { STEP_DEADLINE_MS, withDeadline } from './deadline';
 import { firestoreLedger } from './firestore-ledger';
 import { MailError, redact, redactHosts, RelayUnavailableError } from './mail-errors';
 import {
   ALLOWED_ORIGINS,
   BOOKING_ADDRESS,
+  QUOTA_OWNER_KEY,
   QUOTE_LIMIT,
   QUOTE_WINDOW_MINUTES,
   RELAY_HOST,
@@ -29,6 +33,7 @@ import {
   SENDER_ADDRESS,
 } from './params';
 import type { SendLedger } from './quota';
+import { quotaOwner, type SignInIdentity, signInIdentity } from './quota-owner';
 import {
   RELAY_TIMEOUTS,
   type RelaySettings,
@@ -74,17 +79,25 @@ const ledger = firestoreLedger(() => ({
  */
 export const ACCEPTED_PROVIDERS: readonly string[] = ['google.com', 'apple.com'];
 
+interface Caller {
+  uid: string;
+  identity: SignInIdentity;
+  /** When the user signed in (seconds), which a revocation compares with. */
+  authTime: unknown;
+}
+
 /**
- * The caller's user id: a non-empty text, signed in with an accepted provider and a verified
- * e-mail address, or the call is refused.
+ * The caller: a non-empty user id, signed in with an accepted provider that names the person
+ * (`firebase.identities`) and a verified e-mail address, or the call is refused.
  */
-function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
+function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): Caller {
   const uid: unknown = request.auth?.uid;
   if (typeof uid !== 'string' || uid.length === 0) {
     throw new HttpsError('unauthenticated', 'Sign in to request a quote');
   }
   const token = request.auth?.token as
-    { firebase?: { sign_in_provider?: unknown }; email_verified?: unknown } | undefined;
+    | { firebase?: { sign_in_provider?: unknown }; email_verified?: unknown; auth_time?: unknown }
+    | undefined;
   const provider = token?.firebase?.sign_in_provider;
   if (typeof provider !== 'string' || !ACCEPTED_PROVIDERS.includes(provider)) {
     logger.warn('Sign-in provider not accepted', { uid, provider: String(provider) });
@@ -94,15 +107,25 @@ function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
     logger.warn('E-mail address not verified', { uid, provider });
     throw new HttpsError('permission-denied', 'A verified e-mail address is needed for a quote');
   }
-  return uid;
+  const identity = signInIdentity(token);
+  if (!identity) {
+    logger.warn('Token names no identity of its provider', { uid, provider });
+    throw new HttpsError('permission-denied', 'Sign in with Google or Apple to request a quote');
+  }
+  return { uid, identity, authTime: token?.auth_time };
 }
 
-/** What a call sends through and keeps its count in. */
+/** What a call sends through, keeps its count in, and asks whether the caller still stands. */
 export interface QuoteServices {
   relay: RelaySettings;
   relayTimeouts?: RelayTimeouts;
   mailboxes: Mailboxes;
   sends: SendLedger;
+  accounts: Accounts;
+  /** The key of the quota owners' digests (QUOTA_OWNER_KEY). */
+  ownerKey: string;
+  /** How long the account's look-up may take (STEP_DEADLINE_MS). */
+  stepDeadlineMs?: number;
 }
 
 /** The services as the deployment supplies them (params are read only once a call runs). */
@@ -114,34 +137,82 @@ function deployedServices(): QuoteServices {
       senderAddress: SENDER_ADDRESS.value() || RELAY_USER.value(),
     },
     sends: ledger,
+    accounts: firebaseAuthUsers,
+    ownerKey: QUOTA_OWNER_KEY.value(),
   };
 }
 
+/** A refusal for a barred caller, or "unavailable" when Authentication could not say. */
+type Standing = { bar?: Bar } | { failed: unknown };
+
+const barredAnswers: Record<Bar, HttpsError> = {
+  deleted: new HttpsError('unauthenticated', 'Sign in to request a quote'),
+  revoked: new HttpsError('unauthenticated', 'Sign in to request a quote'),
+  disabled: new HttpsError('permission-denied', 'This account may not request quotes'),
+};
+
 /**
- * One quote request: check it, take its place in the user's quota (or answer a repeated
- * request id with its first report), send, and record the outcome. Refused calls, whether by
- * the checks or by the relay, leave the quota as it was.
+ * One quote request: check it, take its place in the quota of the caller's sign-in identity
+ * (or answer a repeated request id with its first report), send, and record the outcome.
+ * Refused calls, whether by the checks, by Authentication or by the relay, leave the quota as
+ * it was.
  */
 export async function handleRequestQuote(
   request: Pick<CallableRequest<unknown>, 'auth' | 'data'>,
   services: QuoteServices = deployedServices(),
 ): Promise<SendReport> {
   const { relay, mailboxes, sends } = services;
-  const uid = callerOf(request);
+  const { uid, identity, authTime } = callerOf(request);
   const checked = validateQuoteRequest(request.data);
   if (!checked.ok) {
     logger.warn('Message not sent.', { mailError: 'validation', problems: checked.problems });
     throw mailFailure('validation', checked.problems);
   }
+  const owner = quotaOwner(identity, services.ownerKey);
   const { requestId } = checked.request;
   const sendId = requestId ?? randomUUID();
+  // A user disabled, deleted or revoked in the console is refused on this very send. The
+  // framework's token check does not ask Authentication, so this does, beside the reservation
+  // rather than before it: the look-up adds no round trip to the send's path.
+  const standing: Promise<Standing> = withDeadline(
+    'Firebase Authentication',
+    'looking the user up',
+    services.stepDeadlineMs ?? STEP_DEADLINE_MS,
+    () => services.accounts.lookUp(uid),
+  ).then(
+    (account) => ({ bar: barOf(account, authTime) }),
+    (failed: unknown) => ({ failed }),
+  );
   let reservation;
   try {
-    reservation = await sends.reserve(uid, sendId, requestDigest(checked.request), Date.now());
+    reservation = await sends.reserve(
+      owner,
+      uid,
+      sendId,
+      requestDigest(checked.request),
+      Date.now(),
+    );
   } catch (error) {
     // Nothing was sent, and no place is held: the call may simply be made again.
     logger.error('Could not reserve a place for the send', { uid, error: String(error) });
     throw new HttpsError('unavailable', 'Quote requests are unavailable; try again later');
+  }
+  const stands = await standing;
+  if ('failed' in stands || stands.bar) {
+    if (reservation.kind === 'send') {
+      await sends.release(owner, sendId).catch((releaseError: unknown) =>
+        logger.error('Could not free the quota place of a refused send', {
+          uid,
+          error: String(releaseError),
+        }),
+      );
+    }
+    if ('failed' in stands) {
+      logger.error('Could not look the user up', { uid, error: String(stands.failed) });
+      throw new HttpsError('unavailable', 'Quote requests are unavailable; try again later');
+    }
+    logger.warn('Quote request from a barred account', { uid, bar: stands.bar });
+    throw barredAnswers[stands.bar!];
   }
   switch (reservation.kind) {
     case 'replay':
@@ -163,8 +234,9 @@ export async function handleRequestQuote(
       ]);
   }
   // Every attempt of one request carries the same Message-ID, so that mailboxes fold the
-  // copies a retry after an unclear outcome may deliver (at least once, never lost).
-  const messageId = requestId && requestMessageId(uid, requestId, mailboxes.senderAddress);
+  // copies a retry after an unclear outcome may deliver (at least once, never lost). Made
+  // from the quota's owner, so a retry from the same person after a new sign-in folds too.
+  const messageId = requestId && requestMessageId(owner, requestId, mailboxes.senderAddress);
   let report: SendReport;
   try {
     report = await sendBooking(
@@ -173,7 +245,7 @@ export async function handleRequestQuote(
       services.relayTimeouts ?? RELAY_TIMEOUTS,
     );
   } catch (error) {
-    await sends.release(uid, sendId).catch((releaseError: unknown) =>
+    await sends.release(owner, sendId).catch((releaseError: unknown) =>
       logger.error('Could not free the quota place of a failed send', {
         uid,
         error: String(releaseError),
@@ -185,7 +257,7 @@ export async function handleRequestQuote(
   // The mail is out: a record that cannot be written must not turn it into a failure the app
   // would retry. Its place stays taken, and counts as a delivered send once abandoned.
   await sends
-    .commit(uid, sendId, report, Date.now())
+    .commit(owner, sendId, report, Date.now())
     .catch((commitError: unknown) =>
       logger.error('Could not record a delivered send', { uid, error: String(commitError) }),
     );
@@ -217,7 +289,7 @@ function failureOf(error: unknown, relay: RelaySettings): HttpsError {
 
 export const requestQuote = onCall(
   {
-    secrets: [RELAY_PASSWORD],
+    secrets: [RELAY_PASSWORD, QUOTA_OWNER_KEY],
     timeoutSeconds: FUNCTION_TIMEOUT_SECONDS,
     memory: FUNCTION_MEMORY,
     region: REQUEST_QUOTE_REGION,

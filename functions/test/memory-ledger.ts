@@ -15,34 +15,35 @@ export function memoryLedger(limits: QuotaLimits = { limit: 5, windowMs: 3_600_0
   const records = new Map<string, SendRecord>();
   /** Uids with a deletion marker. */
   const deleted = new Set<string>();
-  const key = (uid: string, sendId: string) => `${uid}/${sendId}`;
-  const userOf = (uid: string) => users.get(uid) ?? { sent: {}, pending: {} };
+  // Quotas and records are kept per owner (the sign-in identity's digest), markers per uid.
+  const key = (owner: string, sendId: string) => `${owner}/${sendId}`;
+  const userOf = (owner: string) => users.get(owner) ?? { sent: {}, pending: {} };
   const ledger: SendLedger = {
-    async reserve(uid, sendId, digest, now) {
+    async reserve(owner, uid, sendId, digest, now) {
       if (deleted.has(uid)) return { kind: 'account-deleted' };
-      const record = records.get(key(uid, sendId));
-      const plan = planReservation(userOf(uid), record, sendId, digest, now, limits);
+      const record = records.get(key(owner, sendId));
+      const plan = planReservation(userOf(owner), record, sendId, digest, now, limits);
       if (plan.reservation.kind === 'send') {
-        users.set(uid, plan.user);
-        records.set(key(uid, sendId), { state: 'sending', startedAt: now, digest });
+        users.set(owner, plan.user);
+        records.set(key(owner, sendId), { state: 'sending', startedAt: now, digest });
       }
       return plan.reservation;
     },
-    async commit(uid, sendId, report, now) {
-      const user = userOf(uid);
+    async commit(owner, sendId, report, now) {
+      const user = userOf(owner);
       delete user.pending[sendId];
       user.sent[sendId] = now;
-      users.set(uid, user);
-      records.set(key(uid, sendId), {
+      users.set(owner, user);
+      records.set(key(owner, sendId), {
         state: 'sent',
         report,
-        digest: records.get(key(uid, sendId))?.digest,
+        digest: records.get(key(owner, sendId))?.digest,
       });
     },
-    async release(uid, sendId) {
-      delete userOf(uid).pending[sendId];
-      const { digest } = records.get(key(uid, sendId)) ?? {};
-      records.set(key(uid, sendId), { state: 'failed', digest });
+    async release(owner, sendId) {
+      delete userOf(owner).pending[sendId];
+      const { digest } = records.get(key(owner, sendId)) ?? {};
+      records.set(key(owner, sendId), { state: 'failed', digest });
     },
   };
   return { ledger, users, records, deleted };

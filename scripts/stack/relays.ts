@@ -11,6 +11,10 @@ import { LOCAL_BOOKING_ADDRESS, type Relay, startRelay } from './local-relay.ts'
 /** Params a test stack or a developer may set from the environment. */
 const PASSED_PARAMS = ['QUOTE_LIMIT', 'QUOTE_WINDOW_MINUTES', 'ENFORCE_APP_CHECK'];
 
+// The emulator's key of the quota owners' digests, unless QUOTA_OWNER_KEY names one: local
+// quotas need no secret, and a deploy sets its own in Secret Manager.
+const LOCAL_QUOTA_OWNER_KEY = 'local-stack-quota-owner-key';
+
 /** The relay the function sends through, and where its mail ends up. */
 export interface StackRelay {
   external: boolean;
@@ -119,6 +123,7 @@ export function stackParams(
     REQUEST_QUOTE_REGION: region,
     ...Object.fromEntries(PASSED_PARAMS.filter((key) => env[key]).map((key) => [key, env[key]!])),
     RELAY_PASSWORD: relay.password,
+    QUOTA_OWNER_KEY: env.QUOTA_OWNER_KEY || LOCAL_QUOTA_OWNER_KEY,
   };
 }
 
