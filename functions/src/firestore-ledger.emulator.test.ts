@@ -87,7 +87,7 @@ async function setUp(firestorePort: number, relayOptions: TestRelayOptions = {})
     );
   const user = direct.collection(USERS).doc(owner);
   const record = (requestId: string) => user.collection(REQUESTS).doc(requestId);
-  return { relay, call, user, record };
+  return { relay, db, call, user, record };
 }
 
 it.each([
@@ -138,4 +138,48 @@ it('a send delivered while Firestore freezes answers success, logs an error and 
   expect(Object.keys(user.get('pending') as object)).toEqual([requestId]);
   const record = await recordRef(requestId).get();
   expect(record.get('state')).toBe('sending');
+});
+
+/** Polls `done` until it holds, for at most `ms`. */
+async function until(done: () => Promise<boolean>, ms = 15_000) {
+  const end = Date.now() + ms;
+  while (!(await done())) {
+    if (Date.now() > end) throw new Error(`still not so after ${ms / 1000} s`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+it('a reservation whose answer is lost is "unavailable" and holds no place once Firestore is back', async () => {
+  const firestore = await proxy();
+  const { relay, db, call, user, record } = await setUp(firestore.port);
+  // The reservation's write reaches Firestore, and its answer never comes back.
+  const batch = db.batch.bind(db);
+  db.batch = () => {
+    const started = batch();
+    const commit = started.commit.bind(started);
+    started.commit = () => {
+      firestore.freezeReplies();
+      return commit();
+    };
+    return started;
+  };
+  const requestId = crypto.randomUUID();
+  const error = await failure(call({ ...valid, requestId }));
+  expect(error.code).toBe('unavailable');
+  expect(relay.commands).toEqual([]);
+  // It did land: while Firestore stays silent, the place is taken.
+  expect((await record(requestId).get()).get('state')).toBe('sending');
+
+  db.batch = batch;
+  firestore.thaw();
+  await until(async () => (await record(requestId).get()).get('state') !== 'sending');
+  expect((await user.get()).get('pending')).toEqual({});
+  // The retry is not "still being sent": it sends, and holds the only place.
+  await call({ ...valid, requestId });
+  expect(relay.messages).toHaveLength(1);
+  const quota = await user.get();
+  expect([quota.get('pending'), Object.keys(quota.get('sent') as object)]).toEqual([
+    {},
+    [requestId],
+  ]);
 });

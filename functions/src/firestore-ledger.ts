@@ -1,4 +1,7 @@
+import { randomUUID } from 'node:crypto';
+
 import type { DocumentSnapshot, Firestore, Timestamp } from 'firebase-admin/firestore';
+import * as logger from 'firebase-functions/logger';
 
 import type { SendReport } from './contract';
 import { ServiceUnavailableError, STEP_DEADLINE_MS, withDeadline } from './deadline';
@@ -90,6 +93,22 @@ export function firestoreLedger(
       expiry,
     };
   };
+  /** Frees the place of a reservation `holder` made, if it is still there and still its own. */
+  const freeIfHeld = (owner: string, sendId: string, holder: string) =>
+    firestoreStep('freeing a reservation given up', deadlineMs, async () => {
+      const { database, user, record, FieldPath, FieldValue } = await open(owner, sendId);
+      const held = await record.get();
+      if (held.get('state') !== 'sending' || held.get('holder') !== holder) return;
+      const batch = database.batch();
+      batch.update(user, new FieldPath('pending', sendId), FieldValue.delete());
+      batch.update(
+        record,
+        { state: 'failed', holder: FieldValue.delete() },
+        { lastUpdateTime: held.updateTime! },
+      );
+      await batch.commit();
+      logger.info('Freed the place of a reservation given up', { requestId: sendId });
+    });
   return {
     // No transaction: Firestore's locks make a burst of one user's calls wait on each other
     // (the emulator until its lock time-out). Instead each attempt reads, and writes only if
@@ -97,6 +116,10 @@ export function firestoreLedger(
     // a record also writes that document, so it stands for both. A call that loses the race
     // reads again.
     reserve: async (owner, uid, sendId, digest, now) => {
+      // Names this call's reservation, so that freeing it later can never free another's.
+      const holder = randomUUID();
+      let written = false;
+      let attempts: Promise<Reservation> | undefined;
       const attempt = async (expired: () => boolean): Promise<Reservation> => {
         const { database, user, record, expiry } = await open(owner, sendId);
         const deletionMarker = database.collection(DELETED_USERS).doc(uid);
@@ -137,8 +160,10 @@ export function firestoreLedger(
             state: 'sending',
             startedAt: now,
             digest,
+            holder,
             expiresAt: expiry(now, RECORD_LIFETIME_MS),
           });
+          written = true;
           try {
             await batch.commit();
             return plan.reservation;
@@ -148,7 +173,28 @@ export function firestoreLedger(
           await pause(Math.random() * Math.min(250, 10 * 2 ** round));
         }
       };
-      return firestoreStep('the reservation', deadlineMs, attempt);
+      try {
+        return await firestoreStep('the reservation', deadlineMs, (expired) => {
+          attempts = attempt(expired);
+          return attempts;
+        });
+      } catch (error) {
+        // The caller is told "unavailable" and sends nothing, yet a write sent before the
+        // deadline (or one whose answer was lost) may have landed. Once Firestore answers the
+        // attempts, free whatever place this call still holds.
+        if (written && attempts) {
+          void attempts
+            .catch(() => undefined)
+            .then(() => freeIfHeld(owner, sendId, holder))
+            .catch((freeError: unknown) =>
+              logger.error('Could not free the place of a reservation given up', {
+                requestId: sendId,
+                error: String(freeError),
+              }),
+            );
+        }
+        throw error;
+      }
     },
     commit: (owner, sendId, report, now) =>
       firestoreStep('recording a delivered send', deadlineMs, async () => {

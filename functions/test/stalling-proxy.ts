@@ -6,6 +6,8 @@ import { type AddressInfo, connect, createServer, type Socket } from 'node:net';
 export interface StallingProxy {
   port: number;
   freeze(): void;
+  /** From now on passes what clients send, and drops every answer: writes land unanswered. */
+  freezeReplies(): void;
   /** Drops every connection and passes new ones through, so that stalled clients finish. */
   thaw(): void;
   close(): Promise<void>;
@@ -16,23 +18,24 @@ export async function startStallingProxy(
   options: { frozen?: boolean; port?: number } = {},
 ): Promise<StallingProxy> {
   let frozen = options.frozen ?? false;
+  let repliesFrozen = false;
   const sockets = new Set<Socket>();
   const track = (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
     socket.on('error', () => undefined);
   };
-  const forward = (from: Socket, to: Socket) =>
+  const forward = (from: Socket, to: Socket, replies: boolean) =>
     from.on('data', (chunk) => {
-      if (!frozen) to.write(chunk);
+      if (!frozen && !(replies && repliesFrozen)) to.write(chunk);
     });
   const server = createServer((client) => {
     track(client);
     if (frozen) return;
     const upstream = connect(target.port, target.host);
     track(upstream);
-    forward(client, upstream);
-    forward(upstream, client);
+    forward(client, upstream, false);
+    forward(upstream, client, true);
     client.on('close', () => upstream.destroy());
     upstream.on('close', () => client.destroy());
   });
@@ -45,8 +48,12 @@ export async function startStallingProxy(
     freeze: () => {
       frozen = true;
     },
+    freezeReplies: () => {
+      repliesFrozen = true;
+    },
     thaw: () => {
       frozen = false;
+      repliesFrozen = false;
       dropAll();
     },
     close: () =>
