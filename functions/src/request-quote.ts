@@ -277,7 +277,14 @@ function failureOf(error: unknown, relay: RelaySettings): HttpsError {
     );
   }
   if (error instanceof RelayUnavailableError) {
-    logger.warn('Relay unavailable', { code: error.code, message: error.message });
+    // Not `message` or `code`: the logger's own `message` (and `severity`) would replace
+    // them. The host and port stay in the log.
+    logger.warn('Relay unavailable', {
+      relayHost: relay.host,
+      relayPort: relay.port,
+      failureCode: error.code,
+      failureText: error.message,
+    });
     // No host, port or address: those are the deployment's business, not the caller's.
     return new HttpsError('unavailable', 'The mail relay is unavailable; try again later');
   }
