@@ -7,6 +7,7 @@ import type { AccountDeleted } from './contract';
 import { ServiceUnavailableError, STEP_DEADLINE_MS } from './deadline';
 import { ALLOWED_ORIGINS, QUOTA_OWNER_KEY, REQUEST_QUOTE_REGION } from './params';
 import { quotaOwner, signInIdentity } from './quota-owner';
+import { bounded } from './request-bounds';
 
 /** What the function keeps of a user, and the marker that outlives the user's tokens. */
 export interface AccountRecords {
@@ -31,8 +32,9 @@ export interface AuthUsers {
 // marker again) well inside the function's time-out: a frozen Firestore or Auth ends the call
 // with a prompt "unavailable", not with the platform cutting it off.
 export const DELETE_ACCOUNT_TIMEOUT_SECONDS = 60;
-// A call holds little: the callable envelope and no data.
-export const DELETE_ACCOUNT_MEMORY = '256MiB';
+// A call itself holds little, but the framework parses whatever body comes before the bound
+// (request-bounds.ts) refuses it: as for requestQuote, enough for one 32 MB body beside calls.
+export const DELETE_ACCOUNT_MEMORY = '1GiB';
 
 function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
   const uid: unknown = request.auth?.uid;
@@ -136,21 +138,23 @@ export async function handleDeleteAccount(
   return { deleted: true };
 }
 
-export const deleteAccount = onCall(
-  {
-    secrets: [QUOTA_OWNER_KEY],
-    timeoutSeconds: DELETE_ACCOUNT_TIMEOUT_SECONDS,
-    memory: DELETE_ACCOUNT_MEMORY,
-    // Beside requestQuote: the app calls both in the one region it is given.
-    region: REQUEST_QUOTE_REGION,
-    // Rare calls: one instance serves many at once.
-    maxInstances: 2,
-    cors: ALLOWED_ORIGINS,
-  },
-  (request) => {
-    requireAppCheck(request);
-    return handleDeleteAccount(request, firestoreAccountRecords(), firebaseAuthUsers, {
-      ownerKey: QUOTA_OWNER_KEY.value(),
-    });
-  },
+export const deleteAccount = bounded(
+  onCall(
+    {
+      secrets: [QUOTA_OWNER_KEY],
+      timeoutSeconds: DELETE_ACCOUNT_TIMEOUT_SECONDS,
+      memory: DELETE_ACCOUNT_MEMORY,
+      // Beside requestQuote: the app calls both in the one region it is given.
+      region: REQUEST_QUOTE_REGION,
+      // Rare calls: one instance serves many at once.
+      maxInstances: 2,
+      cors: ALLOWED_ORIGINS,
+    },
+    (request) => {
+      requireAppCheck(request);
+      return handleDeleteAccount(request, firestoreAccountRecords(), firebaseAuthUsers, {
+        ownerKey: QUOTA_OWNER_KEY.value(),
+      });
+    },
+  ),
 );

@@ -40,17 +40,20 @@ import {
   type RelayTimeouts,
   sendBooking,
 } from './relay-client';
+import { bounded } from './request-bounds';
 import { requestDigest, requestMessageId } from './request-identity';
 import { validateQuoteRequest } from './validate';
 
 // Above the relay client's own deadline, so a slow relay ends as its error and not as ours.
 export const FUNCTION_TIMEOUT_SECONDS = 120;
 
-// Measured in the Functions emulator's worker (Node 24): about 225 MB once it has sent, and
-// at most 355 MB while it refuses a request of 31 MB (the body, its text and the parsed
-// value, all held at once), just under the 32 MB request cap. 256 MiB, the default, is not
-// enough for that; 512 MiB leaves room for one such request beside normal ones.
-export const FUNCTION_MEMORY = '512MiB';
+// The platform's framework parses a body of up to 32 MB before any of our code runs, and that
+// cannot be bounded from here (request-bounds.ts spares what follows). Measured (npm run
+// bench:send): a worker peaks at about 555 MB resident while it refuses a 27.5 MB body of 2.2
+// million keys, about 225 MB once it has sent; the parse alone adds about 305 MB to a process.
+// 512 MiB would be killed by one such body, and with it every call in flight on the instance;
+// 1 GiB holds one beside normal calls (two only just).
+export const FUNCTION_MEMORY = '1GiB';
 
 function mailFailure(kind: MailErrorKind, problems: MailProblem[]): HttpsError {
   const details: MailErrorDetails = { mailError: kind, problems };
@@ -294,17 +297,19 @@ function failureOf(error: unknown, relay: RelaySettings): HttpsError {
   return new HttpsError('internal', 'Message not sent');
 }
 
-export const requestQuote = onCall(
-  {
-    secrets: [RELAY_PASSWORD, QUOTA_OWNER_KEY],
-    timeoutSeconds: FUNCTION_TIMEOUT_SECONDS,
-    memory: FUNCTION_MEMORY,
-    region: REQUEST_QUOTE_REGION,
-    maxInstances: REQUEST_QUOTE_MAX_INSTANCES,
-    cors: ALLOWED_ORIGINS,
-  },
-  (request) => {
-    requireAppCheck(request);
-    return handleRequestQuote(request);
-  },
+export const requestQuote = bounded(
+  onCall(
+    {
+      secrets: [RELAY_PASSWORD, QUOTA_OWNER_KEY],
+      timeoutSeconds: FUNCTION_TIMEOUT_SECONDS,
+      memory: FUNCTION_MEMORY,
+      region: REQUEST_QUOTE_REGION,
+      maxInstances: REQUEST_QUOTE_MAX_INSTANCES,
+      cors: ALLOWED_ORIGINS,
+    },
+    (request) => {
+      requireAppCheck(request);
+      return handleRequestQuote(request);
+    },
+  ),
 );
