@@ -1,13 +1,14 @@
 // How long a quote takes through the whole path (Auth, Functions and Firestore emulators, the
-// local relay) against the floor of what it cannot avoid, and what a burst from one user and a
-// frozen Firestore are answered with. A benchmark: it prints figures and never fails on them.
+// local relay) against the floor of what it cannot avoid, what a burst from one user and a
+// frozen Firestore are answered with, and what one huge body costs the worker that takes it and
+// the calls beside it. A benchmark: it prints figures and never fails on them.
 //
 //   npm run bench:send
 //
 // Run by hand it starts a test stack of its own and runs itself inside it.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, readlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -22,6 +23,9 @@ const WARM_UP = 30;
 const BURST = 20;
 const FROZEN = 5;
 const GOAL_RATIO = 1.25;
+// A body as an attacker sends it: 2.2 million keys, about 29 MB, no token, no `data`.
+const BOMB_KEYS = 2_200_000;
+const NEIGHBOURS = 10;
 const RATIO_BEFORE_FIRESTORE = 1.05;
 
 function percentile(values: number[], p: number): number {
@@ -212,6 +216,149 @@ async function frozenFirestore(run: string): Promise<string> {
   );
 }
 
+/** Parent pid of each process, from /proc (Linux only). */
+function parents(): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const name of readdirSync('/proc').filter((entry) => /^\d+$/.test(entry))) {
+    try {
+      // pid (comm) state ppid …; comm may hold spaces and parentheses.
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      map.set(Number(name), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return map;
+}
+
+/** The Functions emulator's workers of this stack (descendants of its start.ts), by pid. */
+function functionWorkers(): number[] {
+  const cmdline = (pid: number) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    } catch {
+      return '';
+    }
+  };
+  const parentOf = parents();
+  let stack = process.pid;
+  while (stack > 1 && !cmdline(stack).includes('scripts/stack/start.ts')) {
+    stack = parentOf.get(stack) ?? 1;
+  }
+  const under = (pid: number): boolean =>
+    pid === stack || (pid > 1 && parentOf.has(pid) && under(parentOf.get(pid)!));
+  return [...parentOf.keys()].filter(
+    (pid) => cmdline(pid).includes('functionsEmulatorRuntime') && under(pid),
+  );
+}
+
+/** Peak resident memory (VmHWM) of a process in MB, and a way to start counting it anew. */
+function peakMb(pid: number): number {
+  try {
+    const line = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return line ? Number(line[1]) / 1024 : 0;
+  } catch {
+    return 0;
+  }
+}
+function resetPeak(pid: number) {
+  try {
+    writeFileSync(`/proc/${pid}/clear_refs`, '5');
+  } catch {
+    // Not ours, or gone.
+  }
+}
+
+function bombText(): string {
+  const parts = new Array<string>(BOMB_KEYS);
+  for (let i = 0; i < BOMB_KEYS; i++) parts[i] = `"k${i}":0`;
+  return `{${parts.join(',')}}`;
+}
+
+/** POSTs a body with no token to a callable's URL; the answer's status and its first words. */
+async function post(url: string, body: string): Promise<Answer> {
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      signal: AbortSignal.timeout(150_000),
+    });
+    return { status: response.status, body: (await response.text()).slice(0, 80) };
+  } catch (error) {
+    return { status: 0, body: String(error) };
+  }
+}
+
+/**
+ * One huge body with no token at a callable, sent while neighbours send real quotes: what the
+ * body is answered, the peak memory of the busiest function worker (the one that parsed it)
+ * and of the others, and what the neighbours get. The emulator gives every call a worker of
+ * its own; on Cloud Run they would share the instance, so its parse cost is measured alone too.
+ */
+async function bodyBomb(run: string, name: string, body: string): Promise<string> {
+  const tokens = await Promise.all(
+    Array.from({ length: NEIGHBOURS }, (_, i) => signIn(`bench-${run}-${name}-neighbour-${i}`)),
+  );
+  for (const pid of functionWorkers()) resetPeak(pid);
+  const bomb = post(process.env.REQUEST_QUOTE_URL!.replace(/[^/]+$/, name), body);
+  const neighbours = await together(
+    tokens.map((token, i) => () => call(quote(`Vicino ${run} ${i}`), token)),
+  );
+  const bombed = await bomb;
+  const peaks = functionWorkers()
+    .map(peakMb)
+    .sort((a, b) => b - a);
+  return (
+    `Body bomb at ${name}: ${(body.length / 1e6).toFixed(1)} MB of` +
+    ` ${BOMB_KEYS.toLocaleString('en')} keys, no token, answered ${bombed.status || 'nothing'}` +
+    ` ${String(bombed.body)}; busiest function worker peaked at ${(peaks[0] ?? 0).toFixed(0)} MB` +
+    ` resident, the next at ${(peaks[1] ?? 0).toFixed(0)} MB (${peaks.length} workers);` +
+    ` ${NEIGHBOURS} neighbouring quotes answered ${tally(neighbours.answers)} (${neighbours.times})`
+  );
+}
+
+/**
+ * The part no function code can bound: the platform's framework parsing the body (as the
+ * emulator's worker and the Functions Framework both do, keeping the raw bytes), measured in a
+ * fresh Node process of its own: the time the event loop is held and the memory it adds.
+ */
+function parseCost(): Promise<string> {
+  const script = `
+    const { readFileSync, writeFileSync } = require('node:fs');
+    const hwm = () => Number(/VmHWM:\\s+(\\d+)/.exec(readFileSync('/proc/self/status', 'utf8'))[1]) / 1024;
+    const parts = new Array(${BOMB_KEYS});
+    for (let i = 0; i < ${BOMB_KEYS}; i++) parts[i] = '"k' + i + '":0';
+    const raw = Buffer.from('{' + parts.join(',') + '}');
+    parts.length = 0;
+    globalThis.gc();
+    writeFileSync('/proc/self/clear_refs', '5');
+    const before = process.memoryUsage().rss / 1048576;
+    const start = performance.now();
+    const value = JSON.parse(raw.toString('utf8'));
+    const ms = performance.now() - start;
+    console.log(JSON.stringify({ ms, added: hwm() - before, keys: Object.keys(value).length }));
+  `;
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--expose-gc', '-e', script], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.on('exit', () => {
+      try {
+        const { ms: took, added } = JSON.parse(out) as { ms: number; added: number };
+        resolve(
+          `Body bomb parsed in one process (the framework's share, before any function code):` +
+            ` ${ms(took)} of a held event loop, +${added.toFixed(0)} MB resident at its peak`,
+        );
+      } catch {
+        resolve(`Body bomb parse: no figure (${out.trim() || 'the child printed nothing'})`);
+      }
+    });
+  });
+}
+
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(1))
@@ -290,6 +437,14 @@ async function bench() {
     (name) => delivered.get(name) === 1,
   ).length;
   const frozen = await frozenFirestore(run);
+  const bombBody = bombText();
+  const bombs = existsSync('/proc/self/status')
+    ? [
+        await bodyBomb(run, 'requestQuote', bombBody),
+        await bodyBomb(run, 'deleteAccount', bombBody),
+        await parseCost(),
+      ]
+    : ['Body bomb: skipped (no /proc on this system)'];
   const exactlyOnce = names.filter((name) => delivered.get(name) === 1).length;
   const failed = answers.filter((answer) => answer.status !== 200);
   const statuses = [...new Set(failed.map((answer) => answer.status || 'no answer'))].join(', ');
@@ -314,6 +469,7 @@ async function bench() {
       ` (${burst.times}); ${burstDelivered} delivered exactly once` +
       ' (this stack lets a user far more than the quota; the emulator tests hold a burst to it)',
     frozen,
+    ...bombs,
     `Machine: ${availableParallelism()} cores, load average (1, 5, 15 min) ${loadBefore} before,` +
       ` ${load()} after`,
     '',
