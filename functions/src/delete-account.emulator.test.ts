@@ -11,6 +11,7 @@ import { validRequest } from '../test/requests';
 import { DELETE_ACCOUNT, DELETION_MARKER_LIFETIME_MS, REQUEST_QUOTE } from './contract';
 import { DELETED_USERS } from './deletion-marker';
 import { REQUESTS, USERS } from './firestore-ledger';
+import { quotaLifetimeMs } from './quota';
 
 const mailDir = process.env.RELAY_MAIL_DIR ?? '';
 if (!mailDir || !process.env.FIRESTORE_EMULATOR_HOST) {
@@ -67,8 +68,13 @@ it('deletes the user and its requests, and its still-valid token sends no more q
 
   expect(await userExists(uid)).toBe(false);
   expect((await quota.collection(REQUESTS).get()).size).toBe(0);
-  // The moments of its sends stay, so that signing in again gives no fresh quota.
-  expect(Object.keys((await quota.get()).get('sent'))).toEqual([requestId]);
+  // The moments of its sends stay, so that signing in again gives no fresh quota, and for no
+  // longer than the window they count in (the stack's: 60 minutes).
+  const kept = await quota.get();
+  expect(Object.keys(kept.get('sent'))).toEqual([requestId]);
+  expect(kept.get('expiresAt').toMillis()).toBeLessThanOrEqual(
+    Date.now() + quotaLifetimeMs(60 * 60_000),
+  );
   const marker = await db.collection(DELETED_USERS).doc(uid).get();
   expect(marker.get('expiresAt').toMillis()).toBeGreaterThanOrEqual(
     before + DELETION_MARKER_LIFETIME_MS,

@@ -8,6 +8,7 @@ import { ServiceUnavailableError, STEP_DEADLINE_MS, withDeadline } from './deadl
 import { DELETED_USERS } from './deletion-marker';
 import {
   planReservation,
+  quotaLifetimeMs,
   type QuotaLimits,
   RECORD_LIFETIME_MS,
   type Reservation,
@@ -146,7 +147,7 @@ export function firestoreLedger(
           if (expired()) throw new ServiceUnavailableError('the reservation ran out of time');
           const entry = {
             ...plan.user,
-            expiresAt: expiry(now, Math.max(quota.windowMs, RECORD_LIFETIME_MS)),
+            expiresAt: expiry(now, quotaLifetimeMs(quota.windowMs)),
           };
           const batch = database.batch();
           if (userSnap.exists && userSnap.updateTime) {

@@ -49,8 +49,16 @@ export type Reservation =
  */
 export const ABANDONED_AFTER_MS = 180_000;
 
-/** Request records (and a user's quota entry) are kept this long after their last use. */
+/** Request records are kept this long after their last use. */
 export const RECORD_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * How long a quota's document outlives its latest reservation: the window, and the moments a
+ * send may still be recorded or abandoned after it. Past that its entries count for nothing,
+ * and the privacy page says the counters last no longer than their window, deleted account or
+ * not.
+ */
+export const quotaLifetimeMs = (windowMs: number) => windowMs + ABANDONED_AFTER_MS;
 
 function keepWhere(entries: Record<string, number>, keep: (at: number) => boolean) {
   return Object.fromEntries(Object.entries(entries).filter(([, at]) => keep(at)));
