@@ -1,0 +1,386 @@
+// How long each step of a customer's first visit takes the first time, in a fresh page,
+// against the same step repeated in that page: the production web export served as
+// Hosting serves it (scripts/build/hosting.ts), signing in against the local stack's
+// emulators through the development chooser, in Chromium slowed to a phone (4× CPU) on
+// slow 4G. A benchmark: it prints each figure beside its budget and never fails on them.
+//
+//   npm run bench:interactions                  builds dist/ first
+//   npm run bench:interactions -- --no-build    measures the dist/ already there
+//   npm run bench:interactions -- --dist DIR    measures the export in DIR (an earlier
+//                                               build, for a before and after)
+//   npm run bench:interactions -- --runs N      fresh pages to take the median of (3)
+//
+// Before each tap the page is left as a reader leaves it: until its network has been
+// quiet for a second and the browser has a whole idle period to spare. A step's time runs
+// from the finger's touch to the first frame that shows what it opens. It starts the
+// stack itself (emulators and relay), so the emulators' ports must be free.
+// CHROMIUM_PATH picks the browser.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
+
+import { startHosting } from '../build/hosting.ts';
+import { findChromium } from '../workarounds/chromium.ts';
+
+const root = new URL('../..', import.meta.url).pathname;
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1]! : null;
+};
+const dist = resolve(option('--dist') ?? join(root, 'dist'));
+const runs = Number(option('--runs') ?? 3);
+
+/** Chrome's throttling: Lighthouse's mobile CPU slowdown and its slow 4G figures. */
+const cpuSlowdown = 4;
+const network = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const quietMs = 1_000;
+const idleMs = 40;
+/** The budget: every first time within this many times its repeat. */
+const budgetRatio = 1.25;
+const account = 'cliente.prova@example.com';
+const viewport = { width: 390, height: 844 };
+
+const steps = [
+  { key: 'chooser', label: '"Accedi con Google" → account chooser' },
+  { key: 'home', label: 'account chosen → home' },
+  { key: 'detail', label: 'menu card → detail' },
+  { key: 'form', label: '"Richiedi un preventivo" → form' },
+] as const;
+type StepKey = (typeof steps)[number]['key'];
+type Shown = StepKey | 'login' | 'homeOnly' | 'detailOnly';
+
+// In the page: what each step waits for, and the clock from the touch to the first frame
+// that shows it. Visible means laid out in the window and not hidden by any ancestor.
+const inPage = `
+(() => {
+  const visible = (el) => {
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 &&
+      r.top < innerHeight && r.left < innerWidth;
+  };
+  const any = (selector) => [...document.querySelectorAll(selector)].some(visible);
+  const login = () => any('#google-sign-in');
+  const home = () => !login() && any('[role="tablist"]');
+  const detail = () => any('[aria-label="Richiedi un preventivo"]');
+  const form = () => any('[aria-label="Invia"]');
+  const shown = {
+    login,
+    chooser: () => any('[role="dialog"][aria-label="Scegli un account"]'),
+    // The page in view built: the menus the first time, the account page after a sign-out.
+    home: () => home() && (any('[aria-label="Menu di pesce, 30 euro"]') || any('[aria-label="Esci"]')),
+    homeOnly: () => home() && !detail(),
+    detail,
+    detailOnly: () => detail() && !form(),
+    form,
+  };
+  window.__bench = {
+    shown: (what) => shown[what](),
+    arm(what) {
+      window.__benchTime = new Promise((done, fail) => {
+        addEventListener('pointerdown', (event) => {
+          const touched = event.timeStamp;
+          const until = touched + 60000;
+          const frame = (now) => {
+            if (shown[what]()) done(performance.now() - touched);
+            else if (now > until) fail(new Error(what + ' did not show'));
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }, { capture: true, once: true });
+      });
+    },
+  };
+})();
+`;
+
+interface Bench {
+  shown(what: Shown): boolean;
+  arm(what: StepKey): void;
+}
+declare const window: { __bench: Bench; __benchTime: Promise<number> };
+
+/** The local stack (emulators and relay), resolved once it says it is ready. */
+async function startStack(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
+  const stack = spawn('node', ['scripts/stack/start.ts', '--no-web'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  await new Promise<void>((ready, fail) => {
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Stack ready.')) ready();
+    };
+    stack.stdout!.on('data', collect);
+    stack.stderr!.on('data', collect);
+    stack.once('exit', (code) => fail(new Error(`the stack stopped (${code}):\n${output}`)));
+  });
+  return stack;
+}
+
+async function stopStack(stack: ChildProcess): Promise<void> {
+  if (stack.exitCode !== null) return;
+  const stopped = new Promise((done) => stack.once('exit', done));
+  stack.kill('SIGTERM');
+  await stopped;
+}
+
+/** Waits until the page is at rest: no request for `quietMs`, then a whole idle period. */
+async function settle(page: Page, inflight: () => number, lastActivity: () => number) {
+  const until = Date.now() + 60_000;
+  while (inflight() > 0 || Date.now() - lastActivity() < quietMs) {
+    if (Date.now() > until) throw new Error('the page never went quiet');
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((done) => {
+        const wait = (deadline: IdleDeadline) =>
+          deadline.timeRemaining() >= wanted ? done() : requestIdleCallback(wait);
+        requestIdleCallback(wait);
+      }),
+    idleMs,
+  );
+}
+
+async function waitShown(page: Page, what: Shown) {
+  await page.waitForFunction((name) => window.__bench.shown(name), what, { timeout: 60_000 });
+}
+
+/** Milliseconds from touching `target` to the first frame that shows `what`. */
+async function timeTap(page: Page, target: Locator, what: StepKey): Promise<number> {
+  await target.waitFor({ state: 'visible' });
+  await page.evaluate((name) => window.__bench.arm(name), what);
+  await target.tap();
+  return page.evaluate(() => window.__benchTime);
+}
+
+interface Visit {
+  first: Record<StepKey, number>;
+  repeated: Record<StepKey, number>;
+  /** From navigation to the page at rest for the first tap. */
+  ready: number;
+  /** When the app said it had the next screens' code ready, if it did. */
+  prepared: number | null;
+  scriptsAtLoad: number;
+  /** Scripts requested after the load event, before the first tap. */
+  scriptsAfter: number;
+}
+
+const photos = ['pesce', 'vegano', 'carne', 'cinese'].map((name) =>
+  readFileSync(join(root, 'e2e', 'fixtures', `${name}.png`)),
+);
+
+async function visit(browser: Browser, url: string): Promise<Visit> {
+  const context = await browser.newContext({ viewport, hasTouch: true, locale: 'it-IT' });
+  try {
+    // The menus' photographs come from a stock-photo host: local pictures stand in, and
+    // nothing else leaves this machine.
+    let photo = 0;
+    await context.route(
+      (address) => !['127.0.0.1', 'localhost'].includes(address.hostname),
+      (route) =>
+        route.request().resourceType() === 'image'
+          ? route.fulfill({ contentType: 'image/png', body: photos[photo++ % photos.length] })
+          : route.abort('blockedbyclient'),
+    );
+    await context.addInitScript(inPage);
+    const page = await context.newPage();
+    let inflight = 0;
+    let lastActivity = Date.now();
+    let loaded = false;
+    const scripts = { atLoad: 0, after: 0 };
+    page.on('request', (request) => {
+      inflight++;
+      lastActivity = Date.now();
+      if (request.resourceType() === 'script') scripts[loaded ? 'after' : 'atLoad']++;
+    });
+    const finished = () => {
+      inflight--;
+      lastActivity = Date.now();
+    };
+    page.on('requestfinished', finished);
+    page.on('requestfailed', finished);
+    page.on('load', () => (loaded = true));
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const rest = () =>
+      settle(
+        page,
+        () => inflight,
+        () => lastActivity,
+      );
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const back = () => button('Indietro').filter({ visible: true }).first();
+    const signIn = button('Accedi con Google');
+    const chosen = page
+      .getByRole('dialog', { name: 'Scegli un account' })
+      .getByRole('button', { name: new RegExp(account.replace(/\./g, '\\.')) });
+    const card = button('Menu di pesce, 30 euro');
+    const ask = button('Richiedi un preventivo');
+
+    await page.goto(url, { waitUntil: 'load' });
+    await rest();
+    const ready = await page.evaluate(() => performance.now());
+    const scriptsBeforeTap = scripts.after;
+    const first = {} as Record<StepKey, number>;
+    const repeated = {} as Record<StepKey, number>;
+
+    first.chooser = await timeTap(page, signIn, 'chooser');
+    await rest();
+    first.home = await timeTap(page, chosen, 'home');
+    await rest();
+    first.detail = await timeTap(page, card, 'detail');
+    await rest();
+    first.form = await timeTap(page, ask, 'form');
+
+    await back().tap();
+    await waitShown(page, 'detailOnly');
+    await rest();
+    repeated.form = await timeTap(page, ask, 'form');
+    await back().tap();
+    await waitShown(page, 'detailOnly');
+    await back().tap();
+    await waitShown(page, 'homeOnly');
+    await rest();
+    repeated.detail = await timeTap(page, card, 'detail');
+    await back().tap();
+    await waitShown(page, 'homeOnly');
+
+    await page.getByRole('tab', { name: 'Account' }).tap();
+    await button('Esci').tap();
+    await waitShown(page, 'login');
+    await rest();
+    repeated.chooser = await timeTap(page, signIn, 'chooser');
+    await rest();
+    repeated.home = await timeTap(page, chosen, 'home');
+
+    const prepared = await page.evaluate(
+      () => performance.getEntriesByName('screens-prepared')[0]?.startTime ?? null,
+    );
+    return {
+      first,
+      repeated,
+      ready,
+      prepared,
+      scriptsAtLoad: scripts.atLoad,
+      scriptsAfter: scriptsBeforeTap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+
+if (!args.includes('--no-build')) {
+  execFileSync('node', ['scripts/build/web-export.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+}
+
+const mailDir = mkdtempSync(join(tmpdir(), 'catering-bench-mail-'));
+const site = await startHosting({ dir: dist });
+process.stderr.write('Starting the stack…\n');
+const stack = await startStack({
+  ...process.env,
+  RELAY_MAIL_DIR: mailDir,
+  ALLOWED_ORIGINS: site.url,
+});
+const visits: Visit[] = [];
+const loads: string[] = [];
+try {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    for (let run = 1; run <= runs; run++) {
+      loads.push(load());
+      process.stderr.write(`Fresh page ${run} of ${runs} (load average ${load()})…\n`);
+      visits.push(await visit(browser, `${site.url}/`));
+    }
+  } finally {
+    await browser.close();
+  }
+} finally {
+  await site.close();
+  await stopStack(stack);
+  rmSync(mailDir, { recursive: true, force: true });
+}
+
+console.log(`First taps against repeats: ${dist}, median of ${runs} fresh pages`);
+console.log(
+  `Chromium, ${viewport.width}×${viewport.height}, touch; ${cpuSlowdown}× CPU slowdown; ` +
+    `network ${network.latency} ms, ${((network.downloadThroughput * 8) / 1024).toFixed(1)} ` +
+    `kbit/s down, ${((network.uploadThroughput * 8) / 1024).toFixed(0)} kbit/s up ` +
+    `(Chrome's own throttling); served by scripts/build/hosting.ts, gzip level 6; ` +
+    `signing in against the Auth emulator.`,
+);
+console.log(
+  `Before each tap: network quiet ${quietMs} ms, then an idle period of ${idleMs} ms. ` +
+    `Time: from the touch to the first frame showing the step's screen.`,
+);
+console.log(`Load average (1, 5, 15 min) at each page: ${loads.join('; ')}; now ${load()}`);
+const table: string[][] = [['step', 'first time', 'repeated', 'ratio', 'budget', '', 'runs']];
+for (const { key, label } of steps) {
+  const first = median(visits.map((visit) => visit.first[key]));
+  const repeated = median(visits.map((visit) => visit.repeated[key]));
+  const ratio = first / repeated;
+  table.push([
+    label,
+    ms(first),
+    ms(repeated),
+    `${ratio.toFixed(2)}×`,
+    `≤ ${budgetRatio}×`,
+    ratio <= budgetRatio ? 'met' : 'MISSED',
+    visits.map((visit) => `${ms(visit.first[key])}/${ms(visit.repeated[key])}`).join(', '),
+  ]);
+}
+const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
+for (const row of table) {
+  console.log(
+    row
+      .map((cell, column) => cell.padEnd(widths[column]!))
+      .join('  ')
+      .trimEnd(),
+  );
+}
+const prepared = visits.map((visit) => visit.prepared);
+console.log(
+  `At rest for the first tap: ${ms(median(visits.map((visit) => visit.ready)))} after navigation; ` +
+    `next screens prepared: ${
+      prepared.every((at) => at !== null) ? ms(median(prepared)) : 'not said by the app'
+    }; scripts requested before the load event ${median(visits.map((v) => v.scriptsAtLoad))}, ` +
+    `after it and before the first tap ${median(visits.map((v) => v.scriptsAfter))}.`,
+);
