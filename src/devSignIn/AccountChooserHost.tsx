@@ -1,12 +1,15 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 
 import { settings } from '../settings';
+import { preparedLazy } from '../ui/preparedLazy';
 import { isChooserOpen, subscribeChooser } from './devAccounts';
 
-// The dialog's code loads when it first opens, with the first sign-in.
-const ChooserDialog = lazy(() =>
-  import('./ChooserDialog').then(({ ChooserDialog }) => ({ default: ChooserDialog })),
+// The dialog's code loads when it first opens, with the first sign-in, or ahead.
+const ChooserDialog = preparedLazy(() =>
+  import('./ChooserDialog').then(({ ChooserDialog }) => ChooserDialog),
 );
+
+export const loadChooserDialog = ChooserDialog.load;
 
 /**
  * The development stand-in for Google's account chooser, shown while a sign-in

@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -11,10 +10,14 @@ import {
 } from 'react';
 
 import { fetchMessageBar, loadMessageBar } from './messageBarCode';
+import { preparedLazy } from './preparedLazy';
 
 // The bar's code is fetched when a screen that shows bars first opens, so that it is
 // there even if the network is gone by the time of the first message.
-const MessageBar = lazy(() => loadMessageBar().then(({ MessageBar }) => ({ default: MessageBar })));
+const MessageBar = preparedLazy(() => loadMessageBar().then(({ MessageBar }) => MessageBar));
+
+/** The bar's code, loaded and run ahead of the first message. */
+export const prepareMessageBar = MessageBar.load;
 
 /** How long each message bar stays up. */
 export const MESSAGE_BAR_MS = 4000;

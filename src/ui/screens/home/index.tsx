@@ -1,16 +1,20 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useReducer, useState } from 'react';
+import { Suspense, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { watchAppleRevoked } from '../../../services/signin/revoked';
 import { white } from '../../colors';
 import { paperScoped } from '../../paperScoped';
+import { preparedLazy } from '../../preparedLazy';
 import { createHomeScreenState, homeScreenReducer } from './favorites';
 
-const HomeView = lazy(async () => ({
-  default: await paperScoped(import('./HomeView').then((view) => view.HomeView)),
-}));
+const HomeView = preparedLazy(() =>
+  paperScoped(import('./HomeView').then((view) => view.HomeView)),
+);
+
+/** Home's view, loaded and run: when home first shows, or ahead of it. */
+export const loadHomeView = HomeView.load;
 
 /**
  * The hub: all menus, the favourites and the account page, one tab each. Its state
