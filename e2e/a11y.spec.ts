@@ -2,8 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { seriousViolations } from './support/axe';
 import { box } from './support/browse-gestures';
+import { screensPrepared } from './support/chunks';
 import { fillQuote, messageBar, openQuoteScreen, pressInvia } from './support/quote';
-import { signIn } from './support/session';
+import { pickAccount, signIn } from './support/session';
 import { expect, test } from './support/test';
 
 const loginButton = (page: Page) => page.getByRole('button', { name: 'Accedi con Google' });
@@ -226,10 +227,11 @@ test('with the network gone since the page loaded, a failed sign-in still says s
   context,
 }) => {
   await page.goto('/');
-  // The message bar's code comes while the login screen shows, before any message.
-  await page.waitForLoadState('networkidle');
+  // The sign-in's and the message bar's code come while the login screen shows, before
+  // any press: the chooser opens offline, and the sign-in fails where it needs the network.
+  await screensPrepared(page);
   await context.setOffline(true);
-  await loginButton(page).click();
+  await pickAccount(page);
   await expect(page.getByRole('alert')).toHaveText('Accesso non riuscito: riprova');
   await expect(loginButton(page)).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { withoutCodeOf } from './support/chunks';
 import { redeploy, serveCopyOfExport, type Site } from './support/deploy';
 import { chooseAccount, pickAccount } from './support/session';
 import { expect, test } from './support/test';
@@ -16,6 +17,10 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await site.close();
 });
+
+// The page fetches every screen's code once it has loaded: the menu's is held back
+// until the deploy, as for a tab whose preparation had not reached it.
+const detailMarker = 'Richiedi un preventivo';
 
 const carne = (page: Page) => page.getByRole('button', { name: /^Menu di carne/ }).first();
 const detailTitle = (page: Page) =>
@@ -37,9 +42,11 @@ test('a menu opened in a tab from before a deploy reloads once onto the new buil
   page,
 }) => {
   const seen = watch(page);
+  const online = await withoutCodeOf(page, detailMarker);
   await page.goto(`${site.url}/`);
   await chooseAccount(page);
   redeploy(site.dir);
+  await online();
 
   await carne(page).click();
   // The reload keeps the address, which the new build opens once signed in again (no
@@ -54,9 +61,11 @@ test('a menu opened in a tab from before a deploy reloads once onto the new buil
 
 test('a deploy that lacks a chunk itself reloads the tab once, never again', async ({ page }) => {
   const seen = watch(page);
+  const online = await withoutCodeOf(page, detailMarker);
   await page.goto(`${site.url}/`);
   await chooseAccount(page);
   const renamed = redeploy(site.dir);
+  await online();
   // The new build is missing every chunk the tab had not fetched yet: the menu's among them.
   for (const [from, to] of renamed) {
     if (!seen.scripts.has(`_expo/static/js/web/${from}`)) {

@@ -3,26 +3,9 @@ import type { Page } from '@playwright/test';
 import { readSettings } from '../src/settings';
 import { noticeFacts, privacySections } from '../src/ui/screens/privacy/privacyText';
 import { seriousViolations } from './support/axe';
+import { withoutCodeOf } from './support/chunks';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
-
-const chunks = /\/_expo\/static\/js\/web\/.*\.js$/;
-
-/**
- * Every script of the web export that holds `marker` (a text only one screen's code
- * carries) fails to arrive, as it does offline, whenever it is asked for: at a tap or
- * ahead of one. The returned function brings the network back.
- */
-async function withoutCodeOf(page: Page, marker: string): Promise<() => Promise<void>> {
-  const handler = async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(marker)) await route.abort('internetdisconnected');
-    else await route.fulfill({ response, body });
-  };
-  await page.route(chunks, handler);
-  return () => page.unroute(chunks, handler);
-}
 
 const message = (page: Page) => page.getByText('Connessione assente: riprova', { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

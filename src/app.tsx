@@ -5,10 +5,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
+import { afterPageLoad } from './navigation/afterPageLoad';
 import { createLinking, isPrivacyPath, privacyStartState, startState } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { followScreenFocus } from './navigation/screenFocus';
 import { startPath } from './navigation/startPath';
+import { prepareScreens } from './prepareScreens';
 import { lazyScreens, RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
@@ -46,6 +48,9 @@ export function CateringApp() {
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
+
+  // The next screens' code, once the first has painted and the page has loaded.
+  useEffect(() => afterPageLoad(() => void prepareScreens()), []);
 
   if (!ready) return null;
   return (

@@ -47,7 +47,13 @@ export function isSignInCancelled(error: unknown): boolean {
   return error instanceof Error && error.name === 'SignInCancelledError';
 }
 
-/** Starts loading the sign-in ahead of a press; a failure waits for the press itself. */
-export function prefetchSignIn(): void {
-  load().catch(() => undefined);
+/**
+ * Starts loading the sign-in ahead of a press; a failure waits for the press itself.
+ * Settles once it is loaded or has failed.
+ */
+export function prefetchSignIn(): Promise<void> {
+  return load().then(
+    () => undefined,
+    () => undefined,
+  );
 }

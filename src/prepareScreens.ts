@@ -1,0 +1,46 @@
+import { loadChooserDialog } from './devSignIn/AccountChooserHost';
+import { prepareInIdle } from './navigation/prepareInIdle';
+import { lazyScreens } from './RootNavigator';
+import { prefetchSignIn } from './services/signin';
+import { settings } from './settings';
+import { prepareMessageBar } from './ui/messageBars';
+import { loadHomeView } from './ui/screens/home';
+
+/**
+ * Fetches the chunks of every screen a signed-in user can reach, none of them run: so
+ * their first use waits for no network, and a page loaded once browses offline. A
+ * phone's bundle holds them all: there, nothing.
+ */
+function fetchScreenCode(): void {
+  __prefetchImport('./services/firebaseAuth');
+  __prefetchImport('./services/signin/signin');
+  __prefetchImport('./services/signin/googleClient');
+  __prefetchImport('./ui/PaperScope');
+  if (settings.emulators) __prefetchImport('./devSignIn/ChooserDialog');
+  __prefetchImport('./ui/screens/home/HomeView');
+  __prefetchImport('./ui/screens/detail');
+  __prefetchImport('./ui/screens/preventivo');
+  __prefetchImport('./ui/widgets/message_bar');
+  __prefetchImport('./ui/screens/privacy');
+}
+
+/**
+ * While the login screen is read: the code of each step a customer takes next, in the
+ * order they take them, through the loaders their first use calls, so that use finds it
+ * run. Nothing is rendered. Resolves once all of it has been tried.
+ */
+export async function prepareScreens(): Promise<void> {
+  await prepareInIdle(fetchScreenCode, [
+    prefetchSignIn,
+    // Paper's scope on its own, shared by the chooser and every screen after it.
+    () => import('./ui/PaperScope'),
+    ...(settings.emulators ? [loadChooserDialog] : []),
+    loadHomeView,
+    lazyScreens.detail.load,
+    lazyScreens.preventivo.load,
+    prepareMessageBar,
+    lazyScreens.privacy.load,
+  ]);
+  // For the benchmarks: when the last of it was done.
+  performance.mark?.('screens-prepared');
+}
