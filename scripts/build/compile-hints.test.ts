@@ -22,8 +22,9 @@ function exportDir() {
   writeFileSync(join(js, 'runtime-1.js'), 'var a=1;\n');
   writeFileSync(join(js, 'index-2.js'), '__d(function(){},0,[]);\n');
   writeFileSync(join(js, 'index-2.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
-  // Loaded on demand: compiled lazily as before.
+  // Loaded on demand, or ahead of its use.
   writeFileSync(join(js, 'detail-3.js'), 'var b=2;\n');
+  writeFileSync(join(js, 'detail-3.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
   return { dir, js };
 }
 
@@ -34,16 +35,17 @@ test('the start scripts are the same-origin ones index.html loads', () => {
   ]);
 });
 
-test('the hint opens each start script, its map shifts one line and chunks stay as built', () => {
+test('the hint opens each start script and each chunk, and their maps shift one line', () => {
   const { dir, js } = exportDir();
-  assert.equal(addCompileHints(dir).length, 2);
+  assert.equal(addCompileHints(dir).length, 3);
   assert.equal(readFileSync(join(js, 'runtime-1.js'), 'utf8'), `${COMPILE_HINT}\nvar a=1;\n`);
   assert.equal(
     readFileSync(join(js, 'index-2.js'), 'utf8'),
     `${COMPILE_HINT}\n__d(function(){},0,[]);\n`,
   );
   assert.equal(JSON.parse(readFileSync(join(js, 'index-2.js.map'), 'utf8')).mappings, ';AAAA,CAAC');
-  assert.equal(readFileSync(join(js, 'detail-3.js'), 'utf8'), 'var b=2;\n');
+  assert.equal(readFileSync(join(js, 'detail-3.js'), 'utf8'), `${COMPILE_HINT}\nvar b=2;\n`);
+  assert.equal(JSON.parse(readFileSync(join(js, 'detail-3.js.map'), 'utf8')).mappings, ';AAAA');
 });
 
 test('an indexed map moves each section down a line, a plain one gets an empty first line', () => {
