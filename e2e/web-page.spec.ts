@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { hostingRules, startHosting } from '../scripts/build/hosting.ts';
+import { screensPrepared } from './support/chunks';
 import { expect, test } from './support/test';
 
 const dist = join(__dirname, '..', 'dist');
@@ -142,8 +143,11 @@ test('each font file is fetched once at a cold start, even from a server that re
 
     await page.goto(`${site.url}/`);
     await expect(page.getByRole('button', { name: 'Accedi con Google' })).toBeVisible();
+    await screensPrepared(page);
     await page.waitForLoadState('networkidle');
+    // The icon font too: home's icons are prepared while the login screen shows.
     expect(fonts.sort()).toEqual([
+      '/fonts/material-community.woff2',
       '/fonts/merriweather-400.woff2',
       '/fonts/merriweather-900.woff2',
       '/fonts/roboto-400.woff2',

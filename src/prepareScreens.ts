@@ -36,11 +36,13 @@ export async function prepareScreens(): Promise<void> {
     () => import('./ui/PaperScope'),
     ...(settings.emulators ? [loadChooserDialog] : []),
     loadHomeView,
+    // Home's icons; a page loaded once then draws them offline too.
+    () => import('./ui/icons/MaterialCommunityIcons').then((icons) => icons.default.loadFont()),
     lazyScreens.detail.load,
     lazyScreens.preventivo.load,
     prepareMessageBar,
     lazyScreens.privacy.load,
   ]);
-  // For the benchmarks: when the last of it was done.
+  // For the benchmarks and the browser tests: when the last of it was done.
   performance.mark?.('screens-prepared');
 }
