@@ -59,7 +59,10 @@ interface Run {
   si: number;
   bytes: number;
   startJs: number;
+  /** Scripts requested before the load event. */
   js: number;
+  /** Scripts requested after it: the next screens' code, prepared while the user reads. */
+  jsAfter: number;
   requests: number;
   version: string;
 }
@@ -68,6 +71,8 @@ interface Request {
   url: string;
   transferSize?: number;
   resourceType?: string;
+  /** Milliseconds from the first request, about the navigation's start. */
+  rendererStartTime?: number;
 }
 
 /** One Lighthouse run in a browser of its own, so every run starts cold. */
@@ -94,6 +99,9 @@ async function lighthouseRun(
     const transferOf = (items: Request[]) =>
       items.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
     const scripts = requests.filter((item) => item.resourceType === 'Script');
+    const metrics = (audits['metrics']?.details as { items: { observedLoad?: number }[] }).items;
+    const loadEnd = metrics[0]?.observedLoad ?? Infinity;
+    const afterLoad = (item: Request) => (item.rendererStartTime ?? 0) > loadEnd;
     return {
       score: (categories.performance?.score ?? 0) * 100,
       fcp: figure('first-contentful-paint'),
@@ -103,7 +111,8 @@ async function lighthouseRun(
       si: figure('speed-index'),
       bytes: transferOf(requests),
       startJs: transferOf(scripts.filter((item) => named.has(new URL(item.url).pathname))),
-      js: transferOf(scripts),
+      js: transferOf(scripts.filter((item) => !afterLoad(item))),
+      jsAfter: transferOf(scripts.filter(afterLoad)),
       requests: requests.length,
       version: result.lhr.lighthouseVersion,
     };
@@ -212,6 +221,7 @@ const rows: Row[] = [
   ['bytes transferred', 'bytes', kb],
   ['JavaScript at start (index.html’s scripts)', 'startJs', kb, (v) => v <= 225 * 1024, '≤ 225 KB'],
   ['JavaScript fetched during the load', 'js', kb],
+  ['JavaScript fetched after it (prepared)', 'jsAfter', kb],
   ['requests', 'requests', (v) => v.toFixed(0)],
 ];
 const table: string[][] = [['figure', 'median', 'runs', 'budget', '', ...(blank ? ['blank'] : [])]];
