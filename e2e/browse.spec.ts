@@ -438,7 +438,47 @@ test.describe('in landscape, 844 × 390', () => {
     await expectTitleInHeader(page, getMenus()[3]);
     await page.screenshot({ path: 'screenshots/landscape-detail.png' });
   });
+
+  test('the description’s last line scrolls clear of the round button', async ({ page }) => {
+    await openHome(page);
+    await openDetail(page, allMenus[2]);
+    await detailTab(page, 'Descrizione').click();
+    const text = visibleText(page, getMenus()[2].descrizione);
+    await text.hover();
+    await page.mouse.wheel(0, 5_000);
+    const fab = await box(page.getByRole('button', { name: 'Richiedi un preventivo' }));
+    await expect
+      .poll(async () => {
+        const { y, height } = await box(text);
+        return y + height;
+      })
+      .toBeLessThanOrEqual(fab.y);
+    await page.screenshot({ path: 'screenshots/landscape-descrizione-end.png' });
+  });
 });
+
+for (const [width, height] of [
+  [844, 390],
+  [1280, 800],
+]) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the first card shows its name and price under its whole 16:9 photograph', async ({
+      page,
+    }) => {
+      await openHome(page);
+      const first = cardGroup(page, 'Menu di pesce');
+      await expect(first.getByText('Menu di pesce', { exact: true })).toBeInViewport({ ratio: 1 });
+      await expect(first.getByText('30', { exact: true })).toBeInViewport({ ratio: 1 });
+      const photo = await settledBox(first.getByTestId('menu-photo'));
+      expect(photo.width / photo.height).toBeCloseTo(16 / 9, 2);
+      // The list keeps to the middle of the window.
+      expect(photo.x + photo.width / 2).toBeCloseTo(width / 2, 0);
+      await page.screenshot({ path: `screenshots/home-${width}x${height}.png` });
+    });
+  });
+}
 
 test.describe('on a wide window, 1280 × 800', () => {
   test.use({ viewport: { width: 1280, height: 800 } });

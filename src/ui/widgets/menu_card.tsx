@@ -7,7 +7,7 @@ import { Surface, TouchableRipple } from 'react-native-paper';
 import type { Menu } from '../../model/menu';
 import type { RootStackParamList } from '../../navigation/routes';
 import { type AppTheme, useAppTheme } from '../theme';
-import { MenuImage } from './menu_image';
+import { MenuImage, photoAspectRatio } from './menu_image';
 import { MenuTitle } from './menu_title';
 import { RoundIconButton } from './round_icon_button';
 
@@ -57,6 +57,19 @@ export function MenuCard({ menu, isFavorite, onFavoritePressed }: Props) {
       </Surface>
     </View>
   );
+}
+
+/** A card less its photograph: margins 5 above and below, the title's insets, name, gap, price. */
+const cardHeightBesidesPhoto = 5 + 15 + 20 + 10 + 20 + 15 + 5;
+
+/**
+ * The widest a list of cards may be when `room` is the height it shows in: as wide as it
+ * is given, but narrower in a short window (landscape), so the first card's name and price
+ * are in view under its 16:9 photograph without scrolling.
+ */
+export function cardListWidth(room: number): number {
+  const photo = room - cardHeightBesidesPhoto - 8;
+  return Math.max(280, photo * photoAspectRatio + 2 * 10);
 }
 
 interface Point {

@@ -15,6 +15,12 @@ import { PortateView } from './PortateView';
 import { useCollapsingHeader } from './useCollapsingHeader';
 import { useSelectOnCreation } from './useSelectOnCreation';
 
+/**
+ * Under the description's last line, as under the courses: room for the round button (16 +
+ * 56 above the foot), so the text scrolls clear of it, in landscape too.
+ */
+const pageFoot = 75;
+
 const routes: DetailRoute[] = [
   { key: 'portate', title: 'Portate' },
   { key: 'descrizione', title: 'Descrizione' },
@@ -68,7 +74,11 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
         onScroll={(event) => onScroll(1, event)}
         contentContainerStyle={[
           styles.descrizione,
-          { paddingTop: headerSpace + 25, minHeight: minContentHeight },
+          {
+            paddingTop: headerSpace + 25,
+            paddingBottom: pageFoot + bottom,
+            minHeight: minContentHeight,
+          },
         ]}
         {...scrollProps}
       >
@@ -115,6 +125,6 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  descrizione: { paddingHorizontal: 25, paddingBottom: 25 },
+  descrizione: { paddingHorizontal: 25 },
   fab: { position: 'absolute', right: 16 },
 });

@@ -32,6 +32,7 @@ type Props = SceneRendererProps & {
 };
 
 const iconSize = 20;
+export const homeTabBarHeight = 50;
 
 /** Each tab shows only its route's icon; the label is for screen readers. */
 export const homeTabOptions: TabDescriptor<HomeRoute> = {
@@ -70,8 +71,8 @@ const inactiveColor = 'rgba(0, 0, 0, 0.54)';
 
 const styles = StyleSheet.create({
   bar: { elevation: 2, backgroundColor: white, zIndex: 1 },
-  tabs: { height: 50 },
+  tabs: { height: homeTabBarHeight },
   // The surface around it draws the shadow.
   tabBar: { flex: 1, backgroundColor: white, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tab: { minHeight: 50 },
+  tab: { minHeight: homeTabBarHeight },
 });

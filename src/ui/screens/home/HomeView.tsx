@@ -1,15 +1,22 @@
 import { type Dispatch, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { Menu } from '../../../model/menu';
 import { PagerPage } from '../../PagerPage';
 import { pagerStyle } from '../../pagerStyle';
 import { white } from '../../theme';
-import { MenuCard } from '../../widgets/menu_card';
+import { cardListWidth, MenuCard } from '../../widgets/menu_card';
 import { AccountPage } from './AccountPage';
 import { favoriteMenus, type HomeScreenState } from './favorites';
-import { type HomeRoute, homeRoutes, HomeTabBar, homeTabOptions } from './HomeTabBar';
+import {
+  type HomeRoute,
+  homeRoutes,
+  HomeTabBar,
+  homeTabBarHeight,
+  homeTabOptions,
+} from './HomeTabBar';
 
 interface Props {
   homeScreenState: HomeScreenState;
@@ -21,9 +28,13 @@ interface Props {
 /** The home screen's view of its state: all menus, the favourites and the account page. */
 export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, setIndex }: Props) {
   const { menus, favorites } = homeScreenState;
+  const { height } = useWindowDimensions();
+  const { top, bottom } = useSafeAreaInsets();
+  const listWidth = cardListWidth(height - top - bottom - homeTabBarHeight - 2 * pageInset);
 
   const _buildMenus = (menusList: readonly Menu[]) => (
     <FlatList
+      style={[styles.list, { maxWidth: listWidth }]}
       data={menusList}
       keyExtractor={(menu) => menu.id}
       renderItem={({ item }) => (
@@ -69,9 +80,12 @@ export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, 
   );
 }
 
+const pageInset = 5;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: white },
-  page: { padding: 5 },
+  page: { padding: pageInset },
+  list: { width: '100%', alignSelf: 'center' },
 });
 
 const tabOptions = { ...homeTabOptions, sceneStyle: styles.page };
