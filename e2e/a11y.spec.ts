@@ -73,6 +73,12 @@ test.describe('every screen, for a screen reader', () => {
   });
 });
 
+test('a card under the pointer keeps its name’s and price’s contrast', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Menu di pesce, 30 euro' }).hover();
+  await expectNoSeriousViolations(page);
+});
+
 test.describe('the keyboard', () => {
   test('reaches only the home page in view', async ({ page }) => {
     await signIn(page);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
@@ -23,6 +23,7 @@ export function MenuCard({ menu, isFavorite, onFavoritePressed }: Props) {
   const theme = useAppTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const pressedAt = useRef<Point | null>(null);
+  const [hovered, setHovered] = useState(false);
   return (
     <View
       style={styles.margin}
@@ -44,9 +45,15 @@ export function MenuCard({ menu, isFavorite, onFavoritePressed }: Props) {
             }}
             accessibilityRole="button"
             accessibilityLabel={`${menu.nome}, ${menu.prezzo} euro`}
+            style={styles.press}
+            onHoverIn={() => setHovered(true)}
+            onHoverOut={() => setHovered(false)}
           >
             <View style={styles.column}>
-              <MenuImage url={menu.immagine} />
+              <View style={styles.photo}>
+                <MenuImage url={menu.immagine} />
+                {hovered ? <View style={styles.hover} /> : null}
+              </View>
               <MenuTitle menu={menu} inset={15} />
             </View>
           </TouchableRipple>
@@ -110,6 +117,11 @@ const styles = StyleSheet.create({
   margin: { marginHorizontal: 10, marginVertical: 5 },
   card: { elevation: 1, borderRadius: 4 },
   clip: { borderRadius: 4, overflow: 'hidden' },
+  // The pointer's shade lies on the photograph only: over the title it would take the
+  // name's and the price's contrast below what they have on white.
+  press: { backgroundColor: 'transparent' },
   column: { alignItems: 'flex-start' },
+  photo: { alignSelf: 'stretch' },
+  hover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   heartSlot: { position: 'absolute', top: 2, right: 2 },
 });
