@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { readPixels } from './support/pixels';
 import { fillQuote, messageBar, openQuoteScreen, pressInvia } from './support/quote';
 import { chooseAccount, signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -95,4 +96,23 @@ test('a failed deletion says so and leaves the user signed in', async ({ page })
   await expect(deleteRow(page)).toBeVisible();
   await expect(loginButton(page)).toBeHidden();
   expect(await usersOf(account)).toEqual(before);
+});
+
+test.describe('on a wide window, 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the question’s dark backdrop covers the whole window, as the chooser’s does', async ({
+    page,
+  }) => {
+    // Only asked, never confirmed: the usual test account.
+    await signIn(page);
+    await askToDelete(page);
+    const { at } = await readPixels(page, [
+      [5, 400],
+      [1275, 400],
+      [640, 5],
+    ]);
+    for (const pixel of at) expect(pixel.r).toBeLessThan(160);
+    await page.screenshot({ path: 'screenshots/wide-delete-account.png' });
+  });
 });

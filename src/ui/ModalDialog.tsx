@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Surface } from 'react-native-paper';
 
 import { useModalFocus } from './hooks/useModalFocus';
@@ -22,12 +22,20 @@ interface Props {
  */
 export function ModalDialog({ open, title, onCancel, children, actions }: Props) {
   const dialog = useModalFocus(open, onCancel);
+  const window = useWindowDimensions();
+  const [layerWidth, setLayerWidth] = useState(window.width);
   if (!open) return null;
+  // The portal's host may be a screen in the centred column: the scrim reaches past its
+  // sides to the window's.
+  const side = Math.max(0, (window.width - layerWidth) / 2);
   return (
     <Portal>
-      <View style={styles.layer}>
+      <View
+        style={styles.layer}
+        onLayout={(event) => setLayerWidth(event.nativeEvent.layout.width)}
+      >
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { left: -side, right: -side }]}
           onPress={onCancel}
           aria-hidden
           focusable={false}
