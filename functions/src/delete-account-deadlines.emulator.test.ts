@@ -9,6 +9,7 @@ import { signInWithGoogle } from '../test/emulator';
 import { failure } from '../test/failure';
 import { logged as mockLogged } from '../test/logged';
 import { type StallingProxy, startStallingProxy } from '../test/stalling-proxy';
+import { until } from '../test/until';
 import { firebaseAuthUsers, firestoreAccountRecords } from './account-records';
 import { handleDeleteAccount } from './delete-account';
 import { DELETED_USERS } from './deletion-marker';
@@ -70,15 +71,6 @@ async function setUp() {
       () => false,
     );
   return { proxy, records, run, marker, userExists };
-}
-
-/** Polls `done` until it holds, for at most `ms`. */
-async function until(done: () => Promise<boolean>, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!(await done())) {
-    if (Date.now() > end) throw new Error(`still not so after ${ms / 1000} s`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 it('with Firestore frozen from the start, answers "unavailable" and leaves the account as it was', async () => {

@@ -16,6 +16,7 @@ import {
   type TestRelay,
   type TestRelayOptions,
 } from '../test/test-relay';
+import { until } from '../test/until';
 import { firestoreLedger, REQUESTS, USERS } from './firestore-ledger';
 import { quotaOwner } from './quota-owner';
 import { handleRequestQuote } from './request-quote';
@@ -139,15 +140,6 @@ it('a send delivered while Firestore freezes answers success, logs an error and 
   const record = await recordRef(requestId).get();
   expect(record.get('state')).toBe('sending');
 });
-
-/** Polls `done` until it holds, for at most `ms`. */
-async function until(done: () => Promise<boolean>, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!(await done())) {
-    if (Date.now() > end) throw new Error(`still not so after ${ms / 1000} s`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 it('a reservation whose answer is lost is "unavailable" and holds no place once Firestore is back', async () => {
   const firestore = await proxy();
