@@ -23,8 +23,11 @@ const snake = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
 const kebab = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
 const platforms = new Set(['native', 'web', 'ios', 'android']);
-/** A module's kinds after its name: a platform's form, a test, a type-level check. */
-const kinds = new Set([...platforms, 'test', 'check']);
+/**
+ * A module's kinds after its name: a platform's form, a test, a type-level check, the types
+ * both forms of a platform pair share.
+ */
+const kinds = new Set([...platforms, 'test', 'check', 'types']);
 const extensions = /\.(d\.ts|tsx|ts|js|mjs|json)$/;
 
 /** The module `path` is a form or test of: its path without kinds and extension. */
@@ -65,7 +68,7 @@ function nameProblem(path: string, source = ''): string | undefined {
   if (extra.length > 0) return `one name before its kinds`;
   if (dirname(path) === 'src/ui/widgets') return snake.test(stem) ? undefined : 'snake_case';
   if (pascal.test(stem)) {
-    if (!codeModule || path.includes('.test.')) return undefined;
+    if (!codeModule || /\.(test|types)\./.test(path)) return undefined;
     return exportedValues(source).includes(stem) ? undefined : 'named as its component';
   }
   if (!camel.test(stem)) return 'camelCase or PascalCase';
@@ -116,6 +119,7 @@ test('the rule refuses the names it is there to refuse', () => {
     ['src/ui/Dev_Sign/x.ts', '', 'camelCase folders'],
     ['src/ui/some.thing.ts', '', 'one name before its kinds'],
     ['src/services/quote/quote.test.ts', '', undefined],
+    ['src/ui/widgets/g_logo.types.ts', '', undefined],
     ['functions/src/requestQuote.ts', '', 'kebab-case'],
     ['functions/src/request-quote.emulator.test.ts', '', undefined],
     ['scripts/stack/local_relay.ts', '', 'kebab-case'],

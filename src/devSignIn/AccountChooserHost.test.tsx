@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { GoogleAccount } from '../services/signin/googleClient';
+import type { GoogleAccount } from '../services/signin/googleClient.types';
 import { renderWithProviders } from '../test/render';
 import { AccountChooserHost } from './AccountChooserHost';
 import { chooserGuardMs } from './ChooserDialog';

@@ -1,5 +1,5 @@
-import type { AppleAccountClient } from '../services/signin/appleClient';
-import type { GoogleAccountClient, GoogleTokens } from '../services/signin/googleClient';
+import type { AppleAccountClient } from '../services/signin/appleClient.types';
+import type { GoogleAccountClient, GoogleTokens } from '../services/signin/googleClient.types';
 import { chooseAccount, type TestAccount } from './devAccounts';
 
 /**

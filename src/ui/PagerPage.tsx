@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface PagerPageProps {
-  /** The page is the one in view. */
-  shown: boolean;
-  children: ReactNode;
-}
+import type { PagerPageProps } from './PagerPage.types';
 
 /**
  * One page of a swiping pager (home, detail). The pages beside the one in view are there

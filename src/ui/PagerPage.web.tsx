@@ -1,7 +1,7 @@
 import { type ComponentProps, type Ref, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PagerPageProps } from './PagerPage';
+import type { PagerPageProps } from './PagerPage.types';
 
 type ViewElement = NonNullable<ComponentProps<typeof View>['ref']> extends Ref<infer E> ? E : never;
 

@@ -8,7 +8,7 @@ import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-c
 
 import { devAppleClient } from '../../devSignIn/devClient';
 import { settings } from '../../settings';
-import type { AppleAccountClient, AppleCredential } from './appleClient';
+import type { AppleAccountClient, AppleCredential } from './appleClient.types';
 
 /** A fresh nonce for one sign-in: 32 random bytes in hex. */
 export function randomNonce(): string {

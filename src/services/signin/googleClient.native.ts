@@ -1,6 +1,6 @@
 import { devClient } from '../../devSignIn/devClient';
 import { type Settings, settings } from '../../settings';
-import type { GoogleAccountClient } from './googleClient';
+import type { GoogleAccountClient } from './googleClient.types';
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin');
 

@@ -8,7 +8,7 @@ import {
 import { devClient } from '../../devSignIn/devClient';
 import { settings } from '../../settings';
 import { auth } from '../firebaseAuth';
-import type { GoogleAccountClient } from './googleClient';
+import type { GoogleAccountClient } from './googleClient.types';
 
 /**
  * Firebase's own Google popup, the only Google account client a browser has. It

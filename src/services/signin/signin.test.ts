@@ -1,7 +1,7 @@
 import { type Auth, GoogleAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 
-import type { AppleAccountClient } from './appleClient';
-import type { GoogleAccountClient, GoogleTokens } from './googleClient';
+import type { AppleAccountClient } from './appleClient.types';
+import type { GoogleAccountClient, GoogleTokens } from './googleClient.types';
 import { createAppleSignIn, createGoogleSignIn, SignInCancelledError } from './signin';
 
 // Firebase is the network edge here: its two calls are recorded, not made. The Apple

@@ -6,8 +6,8 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import type { AppleAccountClient, AppleCredential } from './appleClient';
-import type { GoogleAccountClient } from './googleClient';
+import type { AppleAccountClient, AppleCredential } from './appleClient.types';
+import type { GoogleAccountClient } from './googleClient.types';
 
 export class SignInCancelledError extends Error {
   constructor(provider: 'Google' | 'Apple' = 'Google') {

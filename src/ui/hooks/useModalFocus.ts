@@ -1,8 +1,7 @@
-import { type ComponentRef, useEffect } from 'react';
-import { BackHandler, type View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
 
-/** Takes the dialog's own element. */
-export type DialogRef = (element: ComponentRef<typeof View> | null) => void;
+import type { DialogRef } from './useModalFocus.types';
 
 const ignore: DialogRef = () => undefined;
 

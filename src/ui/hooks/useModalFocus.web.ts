@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { DialogRef } from './useModalFocus';
+import type { DialogRef } from './useModalFocus.types';
 
 /** What can take the focus from the keyboard. */
 export const focusable =

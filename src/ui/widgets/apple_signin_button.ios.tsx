@@ -8,11 +8,7 @@ import { StyleSheet } from 'react-native';
 import { signInWithApple } from '../../services/signin';
 import { useSignInFailed } from '../hooks/useSignInFailed';
 import { useSingleFlight } from '../hooks/useSingleFlight';
-
-interface Props {
-  /** Runs once for each sign-in that succeeded. */
-  onSignedIn: () => void;
-}
+import type { AppleSignInButtonProps } from './apple_signin_button.types';
 
 /**
  * Apple's own "Accedi con Apple" button (the system draws and localises it), black, as
@@ -20,7 +16,7 @@ interface Props {
  * Presses while an attempt runs are ignored; a failed one is logged and, unless cancelled,
  * said in a message bar (useSignInFailed).
  */
-export function AppleSignInButton({ onSignedIn }: Props) {
+export function AppleSignInButton({ onSignedIn }: AppleSignInButtonProps) {
   const onPress = useSingleFlight(signInWithApple, onSignedIn, useSignInFailed());
   return (
     <AppleAuthenticationButton

@@ -1,4 +1,6 @@
-import { type ImageStyle, type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import type { GoogleLogoProps } from './g_logo.types';
 
 const logo = require('../../../assets/g-logo.png') as { uri: string };
 
@@ -7,7 +9,7 @@ const logo = require('../../../assets/g-logo.png') as { uri: string };
  * once it has loaded it in the browser, so a page rendered ahead would show the button
  * without it until the app runs; drawn as a CSS background, it shows with the page.
  */
-export function GoogleLogo({ style }: { style: StyleProp<ImageStyle> }) {
+export function GoogleLogo({ style }: GoogleLogoProps) {
   return (
     <View
       style={[

@@ -1,13 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-interface Props {
-  /** The colour at the top-right corner, then the one at the bottom-left. */
-  colors: readonly [string, string];
-}
+import type { LoginGradientProps } from './login_gradient.types';
 
 /** The login screen's background: a gradient from the top-right corner to the bottom-left. */
-export function LoginGradient({ colors }: Props) {
+export function LoginGradient({ colors }: LoginGradientProps) {
   return (
     <LinearGradient
       colors={colors}

@@ -1,9 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-interface Props {
-  /** The colour at the top-right corner, then the one at the bottom-left. */
-  colors: readonly [string, string];
-}
+import type { LoginGradientProps } from './login_gradient.types';
 
 /**
  * The login screen's background: a gradient from the top-right corner to the bottom-left.
@@ -12,7 +9,7 @@ interface Props {
  * works out the same angle from the box's own size (container query units), before any
  * script runs: a page rendered ahead shows it right away.
  */
-export function LoginGradient({ colors }: Props) {
+export function LoginGradient({ colors }: LoginGradientProps) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.container]}>
       <View

@@ -1,19 +1,6 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 
-export interface RaisedButtonProps {
-  label: string;
-  onPress: () => void;
-  /** Runs as the pointer reaches the button, a finger touches it or it takes the focus. */
-  onApproach: () => void;
-  nativeID?: string;
-  /** The raised surface: its colour, corners and place. */
-  surfaceStyle: StyleProp<ViewStyle>;
-  /** The pressable area inside it. */
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { RaisedButtonProps } from './raised_button.types';
 
 /** A Material raised button (elevation 2) with a ripple, from Paper. */
 export function RaisedButton({

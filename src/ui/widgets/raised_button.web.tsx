@@ -1,6 +1,6 @@
 import { Pressable, type PressableStateCallbackType, StyleSheet, View } from 'react-native';
 
-import type { RaisedButtonProps } from './raised_button';
+import type { RaisedButtonProps } from './raised_button.types';
 
 /**
  * A Material raised button (elevation 2) on the web, drawn as Paper draws it (the same

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FieldInput } from './fieldInput';
+import type { FieldInput } from './fieldInput.types';
 
 /**
  * A browser ignores the native cursor colours, so the caret is a style. The Mail field

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { GrowingField } from './growingField';
+import type { GrowingField } from './growingField.types';
 
 /**
  * A browser's text area keeps its height and scrolls; following its content height makes
