@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AccountChooserHost } from './devSignIn/AccountChooserHost';
@@ -14,6 +13,7 @@ import { prepareScreens } from './prepareScreens';
 import { lazyScreens, RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
 import { AppProviders } from './ui/AppProviders';
+import { AppStatusBar } from './ui/AppStatusBar';
 import { appFonts } from './ui/fonts';
 import { navigationTheme } from './ui/navigationTheme';
 
@@ -63,7 +63,7 @@ export function CateringApp() {
         documentTitle={{ formatter: () => appTitle }}
         onStateChange={followScreenFocus}
       >
-        <StatusBar style="dark" />
+        <AppStatusBar />
         <RootNavigator />
       </NavigationContainer>
       <AccountChooserHost />

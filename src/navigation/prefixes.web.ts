@@ -1,4 +1,4 @@
-/** The browser's own address is the app's: no prefix to strip. */
-export function linkingPrefixes(): string[] {
+/** The browser's own address is the app's: no prefix to strip, whatever the web origin. */
+export function linkingPrefixes(_webOrigin: string | null): string[] {
   return [];
 }
