@@ -73,6 +73,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.relay/*',
+      // Matched by Expo's '*.web.*' files as if it were code.
+      'tsconfig.web.json',
     ],
   },
 ]);
