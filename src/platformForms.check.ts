@@ -13,11 +13,16 @@ type Offers<Form extends Rendering<Contract>, Contract> = Form;
 
 export type PlatformForms = [
   Offers<
+    typeof import('./navigation/afterPageLoad.web'),
+    typeof import('./navigation/afterPageLoad')
+  >,
+  Offers<
     typeof import('./navigation/openAfterSignIn.web'),
     typeof import('./navigation/openAfterSignIn')
   >,
   Offers<typeof import('./navigation/prefixes.native'), typeof import('./navigation/prefixes')>,
   Offers<typeof import('./navigation/prefixes.web'), typeof import('./navigation/prefixes')>,
+  Offers<typeof import('./navigation/screenFocus.web'), typeof import('./navigation/screenFocus')>,
   Offers<typeof import('./navigation/startPath.web'), typeof import('./navigation/startPath')>,
   Offers<typeof import('./services/appCheck.native'), typeof import('./services/appCheck')>,
   Offers<typeof import('./services/appCheck.web'), typeof import('./services/appCheck')>,
@@ -44,6 +49,10 @@ export type PlatformForms = [
   Offers<typeof import('./ui/fonts.web'), typeof import('./ui/fonts')>,
   Offers<typeof import('./ui/hooks/useEarlyPress.web'), typeof import('./ui/hooks/useEarlyPress')>,
   Offers<typeof import('./ui/hooks/useModalFocus.web'), typeof import('./ui/hooks/useModalFocus')>,
+  Offers<
+    typeof import('./ui/hooks/useTabsPattern.web'),
+    typeof import('./ui/hooks/useTabsPattern')
+  >,
   Offers<typeof import('./ui/messageBarCode.web'), typeof import('./ui/messageBarCode')>,
   Offers<typeof import('./ui/PagerPage.web'), typeof import('./ui/PagerPage')>,
   Offers<typeof import('./ui/pagerStyle.web'), typeof import('./ui/pagerStyle')>,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { TabBarRef, TabsPatternProps } from './useTabsPattern';
+import type { TabBarRef, TabsPatternProps } from './useTabsPattern.types';
 
 /** How close to a whole page the pager must be to count as settled there. */
 const settledWithin = 0.01;
