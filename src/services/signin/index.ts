@@ -1,5 +1,8 @@
 import { loadOnce } from '../lazy';
 import { loadAuth } from '../session';
+import { setSignInFinishing } from './finishing';
+
+const accountChosen = () => setSignInFinishing(true);
 
 // Loaded with the first press (or a prefetch), with Firebase Auth: the login screen
 // needs none of it to show.
@@ -9,12 +12,16 @@ const load = loadOnce(async () => {
     import('./googleClient'),
     loadAuth(),
   ]);
-  return createGoogleSignIn(auth, googleClient);
+  return createGoogleSignIn(auth, googleClient, accountChosen);
 });
 
 /** Signs in with Google, then into Firebase with the account's tokens. */
 export async function signInWithGoogle(): Promise<void> {
-  await (await load()).signInWithGoogle();
+  try {
+    await (await load()).signInWithGoogle();
+  } finally {
+    setSignInFinishing(false);
+  }
 }
 
 /** Signs out of Google, then out of Firebase. */
@@ -29,14 +36,18 @@ const loadApple = loadOnce(async () => {
     loadAuth(),
   ]);
   if (!appleClient) throw new Error('Sign in with Apple is offered on iOS only');
-  return createAppleSignIn(auth, appleClient);
+  return createAppleSignIn(auth, appleClient, accountChosen);
 });
 
 /** Signs in with Apple (iOS only), then into Firebase with the identity token and nonce. */
 export async function signInWithApple(): Promise<void> {
-  await (
-    await loadApple()
-  )();
+  try {
+    await (
+      await loadApple()
+    )();
+  } finally {
+    setSignInFinishing(false);
+  }
 }
 
 /**

@@ -44,6 +44,21 @@ describe('signInWithGoogle', () => {
     });
   });
 
+  it('says an account was chosen before Firebase is asked, and not on a cancel', async () => {
+    const order: string[] = [];
+    jest.mocked(signInWithCredential).mockImplementationOnce(async () => {
+      order.push('firebase');
+      return {} as never;
+    });
+    const onAccount = jest.fn(() => void order.push('account'));
+    await createGoogleSignIn(auth, client(), onAccount).signInWithGoogle();
+    expect(order).toEqual(['account', 'firebase']);
+
+    const cancelled = createGoogleSignIn(auth, client({ signIn: async () => null }), onAccount);
+    await expect(cancelled.signInWithGoogle()).rejects.toBeInstanceOf(SignInCancelledError);
+    expect(onAccount).toHaveBeenCalledTimes(1);
+  });
+
   it('fails without any Firebase call when no account was chosen', async () => {
     const { signInWithGoogle } = createGoogleSignIn(auth, client({ signIn: async () => null }));
     await expect(signInWithGoogle()).rejects.toBeInstanceOf(SignInCancelledError);

@@ -21,12 +21,20 @@ export interface GoogleSignIn {
   signOutGoogle(): Promise<void>;
 }
 
-/** Sign-in and sign-out of `client`'s Google account into and out of `auth`. */
-export function createGoogleSignIn(auth: Auth, client: GoogleAccountClient): GoogleSignIn {
+/**
+ * Sign-in and sign-out of `client`'s Google account into and out of `auth`. `onAccount`
+ * runs once an account is chosen, before Firebase is asked.
+ */
+export function createGoogleSignIn(
+  auth: Auth,
+  client: GoogleAccountClient,
+  onAccount: () => void = () => undefined,
+): GoogleSignIn {
   return {
     async signInWithGoogle() {
       const account = await client.signIn();
       if (!account) throw new SignInCancelledError();
+      onAccount();
       const { idToken, accessToken } = await account.getTokens();
       const credential = GoogleAuthProvider.credential(idToken, accessToken);
       await signInWithCredential(auth, credential);
@@ -45,11 +53,19 @@ export function appleAuthCredential({ identityToken, rawNonce }: AppleCredential
   return new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce });
 }
 
-/** Sign-in of `client`'s Apple account into `auth`, through Firebase's apple.com provider. */
-export function createAppleSignIn(auth: Auth, client: AppleAccountClient) {
+/**
+ * Sign-in of `client`'s Apple account into `auth`, through Firebase's apple.com provider.
+ * `onAccount` runs once Apple has answered with an account, before Firebase is asked.
+ */
+export function createAppleSignIn(
+  auth: Auth,
+  client: AppleAccountClient,
+  onAccount: () => void = () => undefined,
+) {
   return async function signInWithApple(): Promise<void> {
     const account = await client.signIn();
     if (!account) throw new SignInCancelledError('Apple');
+    onAccount();
     await signInWithCredential(auth, appleAuthCredential(account));
   };
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setSignInFinishing } from '../../../services/signin/finishing';
 import { renderScreens } from '../../../test/render';
 import glyphs from '../../icons/glyphmap.json';
-import { HomeScreen } from '.';
+import { HomeScreen, loadHomeView } from '.';
 
 jest.useFakeTimers();
 
@@ -91,4 +92,29 @@ test('the account page thanks the customer and credits the maker', async () => {
   openTab('Account');
   expect(screen.getByText('Grazie per aver scelto Brivana Catering')).toBeTruthy();
   expect(screen.getByRole('link', { name: 'Realizzato con ❤ da Quintor™' })).toBeTruthy();
+});
+
+test('beneath the login screen the view is built once a chosen account signs in, not before', async () => {
+  renderScreens(
+    { '/': HomeScreen, '/login': () => null },
+    {
+      index: 1,
+      routes: [{ name: '/' }, { name: '/login' }],
+    },
+  );
+  await act(async () => {});
+  // Its tab bar is the view's: the screen alone draws a blank.
+  const built = () =>
+    screen.queryAllByLabelText('Tutti i menu', { includeHiddenElements: true }).length > 0;
+  expect(built()).toBe(false);
+  try {
+    await act(async () => {
+      setSignInFinishing(true);
+      await loadHomeView();
+    });
+    await act(async () => {});
+    expect(built()).toBe(true);
+  } finally {
+    await act(async () => setSignInFinishing(false));
+  }
 });

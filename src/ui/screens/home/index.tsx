@@ -1,8 +1,16 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { Suspense, useEffect, useReducer, useState } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../../navigation/routes';
+import { isSignInFinishing, subscribeSignInFinishing } from '../../../services/signin/finishing';
 import { watchAppleRevoked } from '../../../services/signin/revoked';
 import { white } from '../../colors';
 import { paperScoped } from '../../paperScoped';
@@ -19,7 +27,8 @@ export const loadHomeView = HomeView.load;
 /**
  * The hub: all menus, the favourites and the account page, one tab each. Its state
  * is created with the screen, at start beneath the login screen; its view, with the
- * photographs and icons, is built the first time the screen shows.
+ * photographs and icons, is built the first time the screen shows, or beneath the login
+ * screen while a chosen account's sign-in waits for Firebase, where it is shown next.
  */
 export function HomeScreen({ navigation }: ScreenProps<'/'>) {
   // Apple's credential revoked in the iPhone's settings: signed out to login, as " Esci" does.
@@ -36,6 +45,15 @@ export function HomeScreen({ navigation }: ScreenProps<'/'>) {
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
+  const finishing = useSyncExternalStore(
+    subscribeSignInFinishing,
+    isSignInFinishing,
+    isSignInFinishing,
+  );
+  // In slices, so that the rest of the sign-in is never held up by it.
+  useEffect(() => {
+    if (finishing && !shown) startTransition(() => setShown(true));
+  }, [finishing, shown]);
 
   const blank = <View style={styles.screen} />;
   if (!shown) return blank;
