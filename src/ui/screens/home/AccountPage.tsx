@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../../settings';
 import { privacyTitle } from '../../privacyTitle';
@@ -25,6 +26,8 @@ async function openMakerPage(theme: AppTheme) {
 export function AccountPage() {
   const theme = useAppTheme();
   const navigation = useNavigation();
+  // Edge to edge on Android, the page runs under the navigation bar: the credit stays above it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.column}>
       <Text style={styles.thanks}>Grazie per aver scelto Brivana Catering</Text>
@@ -40,7 +43,7 @@ export function AccountPage() {
         <Pressable
           accessibilityRole="link"
           onPress={() => void openMakerPage(theme)}
-          style={styles.credit}
+          style={[styles.credit, { marginBottom: 25 + bottom }]}
         >
           <Text>Realizzato con ❤ da Quintor™</Text>
         </Pressable>
@@ -54,5 +57,5 @@ const styles = StyleSheet.create({
   thanks: { fontSize: 16, marginTop: 25, marginBottom: 10 },
   rest: { flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'flex-start' },
   // A 40-high target that grows upwards, so the text's foot stays 25 above the bottom.
-  credit: { minHeight: 40, paddingRight: 10, marginBottom: 25, justifyContent: 'flex-end' },
+  credit: { minHeight: 40, paddingRight: 10, justifyContent: 'flex-end' },
 });

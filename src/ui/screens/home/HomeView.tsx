@@ -35,6 +35,7 @@ export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, 
   const _buildMenus = (menusList: readonly Menu[]) => (
     <FlatList
       style={[styles.list, { maxWidth: listWidth }]}
+      contentContainerStyle={{ paddingBottom: bottom }}
       data={menusList}
       keyExtractor={(menu) => menu.id}
       renderItem={({ item }) => (

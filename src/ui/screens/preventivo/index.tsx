@@ -22,7 +22,11 @@ export function PreventivoPage({ navigation }: ScreenProps<'preventivo'>) {
     <ScrollView
       role="main"
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      contentContainerStyle={[styles.column, { paddingTop: insets.top + 24 }]}
+      // Edge to edge on Android: the foot scrolls clear of the navigation bar.
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom },
+      ]}
       keyboardShouldPersistTaps="handled"
     >
       <ScreenHeader title="Preventivo" onBack={() => navigation.goBack()} />
