@@ -38,6 +38,7 @@ import { fileURLToPath } from 'node:url';
 
 import type * as ConfigPlugins from 'expo/config-plugins';
 
+import { DEPRECATED_BAR_COLORS } from '../../src/config/androidSystemBars.ts';
 import { collectedData } from '../../src/config/collectedData.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -248,9 +249,21 @@ async function checkAndroid(project: string) {
   });
   const primary = colors.resources.color?.find((color) => color.$.name === 'colorPrimary')?._;
   if (primary?.toUpperCase() !== RED) fail(`colors.xml has colorPrimary ${primary}, not ${RED}`);
+
+  // Edge to edge (API 35 and later) the window's bar colours are ignored: none is set.
+  const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(main, 'res', 'values', 'styles.xml'),
+  });
+  const theme = styles.resources.style?.find((style) => style.$.name === 'AppTheme');
+  if (!theme) fail('styles.xml has no AppTheme');
+  const barColors = (theme.item ?? [])
+    .map((item) => item.$.name)
+    .filter((name) => DEPRECATED_BAR_COLORS.includes(name));
+  if (barColors.length) fail(`the app theme still sets ${barColors.join(', ')}`);
   console.log(
     `check-native: the Android manifest removes ${BLOCKED.length} blocked permissions and ` +
-      `verifies https://${host} for ${paths.join(' ')}; colorPrimary is ${RED}`,
+      `verifies https://${host} for ${paths.join(' ')}; colorPrimary is ${RED}; the app ` +
+      `theme sets no deprecated bar colour`,
   );
 }
 

@@ -3,6 +3,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { brandRed as red, white } from '../ui/colors/index.ts';
+import { withoutDeprecatedBarColors } from './androidSystemBars.ts';
 import {
   APP_ID,
   APP_SCHEME,
@@ -217,5 +218,5 @@ export function resolveAppConfig(env: ConfigEnv): ResolvedAppConfig {
     ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
     ...updatesConfig(env),
   };
-  return { config: withItalianRegion(config), notes };
+  return { config: withoutDeprecatedBarColors(withItalianRegion(config)), notes };
 }
