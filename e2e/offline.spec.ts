@@ -58,3 +58,24 @@ test('the privacy page whose code cannot arrive says so too, and opens once the 
   await expect(page.getByRole('heading', { name: first.heading })).toBeVisible();
   await expect(message(page)).toBeHidden();
 });
+
+test('a page that has loaded once browses offline: every screen a signed-in user reaches', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  // The idle fetch of the later screens' code has had its quiet moment.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  await button(page, 'Menu di carne, 80 euro').click();
+  await expect(tab(page, 'Portate')).toBeVisible();
+  await button(page, 'Richiedi un preventivo').click();
+  await expect(page.getByRole('heading', { name: 'Preventivo' })).toBeVisible();
+  await button(page, 'Indietro').click();
+  await page.getByRole('main').getByRole('button', { name: 'Indietro' }).click();
+  await tab(page, 'Account').click();
+  await page.getByRole('link', { name: 'Informativa sulla privacy' }).click();
+  await expect(page.getByRole('heading', { name: 'Informativa sulla privacy' })).toBeVisible();
+  await expect(message(page)).toHaveCount(0);
+});
