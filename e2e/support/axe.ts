@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-// The design's red on white (4.0:1) is below the contrast rule's 4.5:1; the design fixes it,
+// The design's red on white (3.68:1) is below the contrast rule's 4.5:1; the design fixes it,
 // so that pair of colours alone is let through, and only under the contrast rule.
 const designRed = { fgColor: '#f44336', bgColor: '#ffffff' };
 
