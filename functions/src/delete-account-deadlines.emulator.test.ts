@@ -3,12 +3,11 @@
 // the users are the Auth emulator's, through the Admin SDK. Run inside the stack.
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
-import { Firestore } from 'firebase-admin/firestore';
 
 import { signInWithGoogle } from '../test/emulator';
 import { failure } from '../test/failure';
+import { firestoreFaults } from '../test/firestore-faults';
 import { logged as mockLogged } from '../test/logged';
-import { type StallingProxy, startStallingProxy } from '../test/stalling-proxy';
 import { until } from '../test/until';
 import { firebaseAuthUsers, firestoreAccountRecords } from './account-records';
 import { handleDeleteAccount } from './delete-account';
@@ -16,38 +15,18 @@ import { DELETED_USERS } from './deletion-marker';
 
 jest.mock('firebase-functions/logger', () => jest.requireActual('../test/logged').logger);
 
-process.env.METADATA_SERVER_DETECTION = 'none';
-const emulator = process.env.FIRESTORE_EMULATOR_HOST ?? '';
-// Every client here names its host itself; the variable would override that.
-delete process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulator) throw new Error('Run these through the stack (FIRESTORE_EMULATOR_HOST)');
-const [host, port] = emulator.split(':');
-
-const projectId = process.env.GCLOUD_PROJECT ?? 'demo-catering';
+const { projectId, direct, client, proxy: startProxy, close } = firestoreFaults();
 // The default app, which the function's Auth client uses too.
 initializeApp({ projectId });
 const auth = getAuth();
-const clients: Firestore[] = [];
-const client = (at: string) => {
-  const db = new Firestore({ projectId, host: at, ssl: false });
-  clients.push(db);
-  return db;
-};
-const direct = client(emulator);
-const proxies: StallingProxy[] = [];
-afterAll(async () => {
-  for (const proxy of proxies) proxy.thaw();
-  await Promise.all(clients.map((db) => db.terminate()));
-  await Promise.all(proxies.map((proxy) => proxy.close()));
-});
+afterAll(() => close());
 
 const DEADLINE_MS = 2_000;
 let users = 0;
 
 async function setUp() {
-  const proxy = await startStallingProxy({ host, port: Number(port) });
-  proxies.push(proxy);
-  const db = client(`127.0.0.1:${proxy.port}`);
+  const proxy = await startProxy();
+  const db = client(proxy.port);
   const records = firestoreAccountRecords(async () => db);
   const sub = `deadline-user-${Date.now()}-${++users}`;
   const { uid } = await signInWithGoogle(sub, `${sub}@example.com`);

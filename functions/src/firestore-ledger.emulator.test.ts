@@ -2,12 +2,10 @@
 // client talks to the stack's Firestore emulator through a proxy that a test can freeze, or
 // to a port where nothing listens, and the booking goes to a real SMTP server. Run inside the
 // stack (FIRESTORE_EMULATOR_HOST), like the other emulator tests.
-import { Firestore } from 'firebase-admin/firestore';
-
 import { failure } from '../test/failure';
+import { firestoreFaults } from '../test/firestore-faults';
 import { logged as mockLogged } from '../test/logged';
 import { validRequest as valid } from '../test/requests';
-import { type StallingProxy, startStallingProxy } from '../test/stalling-proxy';
 import {
   closedPort,
   RELAY_PASSWORD,
@@ -23,38 +21,9 @@ import { handleRequestQuote } from './request-quote';
 
 jest.mock('firebase-functions/logger', () => jest.requireActual('../test/logged').logger);
 
-// No Google Cloud metadata server to look for here.
-process.env.METADATA_SERVER_DETECTION = 'none';
-// Every client here names its host itself; the variable would override that.
-const emulator = process.env.FIRESTORE_EMULATOR_HOST ?? '';
-delete process.env.FIRESTORE_EMULATOR_HOST;
-if (!emulator) throw new Error('Run these through the stack (FIRESTORE_EMULATOR_HOST)');
-const [emulatorHost, emulatorPort] = emulator.split(':');
-const target = { host: emulatorHost, port: Number(emulatorPort) };
-
-const projectId = process.env.GCLOUD_PROJECT ?? 'demo-catering';
-const clients: Firestore[] = [];
-function client(port: number | string, host = '127.0.0.1') {
-  const db = new Firestore({ projectId, host: `${host}:${port}`, ssl: false });
-  clients.push(db);
-  return db;
-}
-const direct = client(emulatorPort, emulatorHost);
-
-const proxies: StallingProxy[] = [];
+const { direct, client, proxy, close } = firestoreFaults();
 const relays: TestRelay[] = [];
-afterAll(async () => {
-  // A client finishes (and can be shut) only once its stalled calls reach Firestore again.
-  for (const proxy of proxies) proxy.thaw();
-  await Promise.all(clients.map((db) => db.terminate()));
-  await Promise.all([...proxies, ...relays].map((closable) => closable.close()));
-});
-
-async function proxy(options: { frozen?: boolean; port?: number } = {}) {
-  const started = await startStallingProxy(target, options);
-  proxies.push(started);
-  return started;
-}
+afterAll(() => close(...relays));
 
 const DEADLINE_MS = 2_000;
 const OWNER_KEY = 'ledger-test-key';
