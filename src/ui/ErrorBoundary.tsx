@@ -6,6 +6,7 @@ import { restartApp } from '../services/restart';
 import { SettingsError } from '../settingsError';
 // The colours alone, not the theme: the error screen must draw when the theme is what failed.
 import { black, brandRed, grey600, white } from './colors';
+import { columnWidth } from './layout';
 
 export const errorMessage = 'Qualcosa è andato storto.';
 export const restartLabel = 'Ricomincia';
@@ -72,7 +73,7 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   content: { flexGrow: 1, justifyContent: 'center', padding: 25 },
-  column: { width: '100%', maxWidth: 600, alignSelf: 'center', alignItems: 'center' },
+  column: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', alignItems: 'center' },
   message: { fontSize: 18, color: black, textAlign: 'center' },
   details: { marginTop: 15, fontSize: 14, color: grey600, textAlign: 'center' },
   button: {

@@ -3,10 +3,10 @@ import type { MD2Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
-import { black, brandRed, grey600, red, white } from './colors';
+import { black, black54, black87, brandRed, grey600, red, white } from './colors';
 import { fontFamilies } from './fontFamilies';
 
-export { black, fontFamilies, grey600, red, white };
+export { black, black54, black87, fontFamilies, grey600, red, white };
 /** The quote screen's send-button border: a fixed red, not the theme's accent role. */
 export const sendBorderRed = brandRed;
 
@@ -26,9 +26,6 @@ export type TextThemeRole =
   | 'overline';
 
 export type TextTheme = Readonly<Record<TextThemeRole, Readonly<TextStyle>>>;
-
-const black87 = 'rgba(0, 0, 0, 0.87)';
-const black54 = 'rgba(0, 0, 0, 0.54)';
 
 /** The Material Design 2 light text theme, the base the app's styles change. */
 export const baseTextTheme: TextTheme = {

@@ -24,6 +24,9 @@ export const brandRed = red[500];
 export const white = '#FFFFFF';
 export const black = '#000000';
 export const grey600 = '#757575';
+/** Material's black text on light: primary at 87 %, secondary (and inactive) at 54 %. */
+export const black87 = 'rgba(0, 0, 0, 0.87)';
+export const black54 = 'rgba(0, 0, 0, 0.54)';
 
 /** `color` (`#RRGGBB`) at `opacity` (0 to 1), as `rgba(…)`. */
 export function withOpacity(color: string, opacity: number): string {

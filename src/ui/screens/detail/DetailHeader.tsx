@@ -10,7 +10,7 @@ import {
 import type { Menu } from '../../../model/menu';
 import { useTabsPattern } from '../../hooks/useTabsPattern';
 import { IconButton } from '../../icons';
-import { useAppTheme, white } from '../../theme';
+import { black87, useAppTheme, white } from '../../theme';
 import { MenuImage, photoAspectRatio } from '../../widgets/menu_image';
 import { MenuTitle } from '../../widgets/menu_title';
 
@@ -138,7 +138,7 @@ export function DetailHeader({
   );
 }
 
-const backColor = 'rgba(0, 0, 0, 0.87)';
+const backColor = black87;
 
 const tabKeys: DetailRoute['key'][] = ['portate', 'descrizione'];
 

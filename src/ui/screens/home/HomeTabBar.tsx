@@ -10,7 +10,7 @@ import {
 
 import { useTabsPattern } from '../../hooks/useTabsPattern';
 import { type IconName, MaterialCommunityIcons } from '../../icons';
-import { useAppTheme, white } from '../../theme';
+import { black54, useAppTheme, white } from '../../theme';
 
 export interface HomeRoute {
   key: 'menus' | 'favorites' | 'account';
@@ -67,7 +67,7 @@ export function HomeTabBar(props: Props) {
   );
 }
 
-const inactiveColor = 'rgba(0, 0, 0, 0.54)';
+const inactiveColor = black54;
 
 const styles = StyleSheet.create({
   bar: { elevation: 2, backgroundColor: white, zIndex: 1 },
