@@ -1,21 +1,19 @@
 // The account deletion's on-demand part: the callable, Apple's step and the Firebase
 // sign-out when Google's failed. Only the front (index.ts) loads it, with the first deletion.
 import { type Auth, reauthenticateWithCredential, signOut } from 'firebase/auth';
-import { type HttpsCallable, httpsCallable } from 'firebase/functions';
 
 import { type AccountDeleted, DELETE_ACCOUNT } from '../../../functions/src/contract';
-import { functions } from '../firebaseFunctions';
+import { callableOnce } from '../callableOnce';
 import { loadAuth } from '../session';
 import { appleClient } from '../signin/appleClient';
 import { appleAuthCredential } from '../signin/signin';
 import { AppleRevokeError, type IdentityToolkit, revokeAppleCode } from './appleRevoke';
 
-let callable: HttpsCallable<null, AccountDeleted> | undefined;
+const deleteAccountCall = callableOnce<null, AccountDeleted>(DELETE_ACCOUNT);
 
 /** The call behind `deleteAccount` (index.ts), loaded with the first one. */
 export async function callDeleteAccount(): Promise<void> {
-  callable ??= httpsCallable<null, AccountDeleted>(functions, DELETE_ACCOUNT);
-  await callable(null);
+  await deleteAccountCall(null);
 }
 
 /** Ends the Firebase session alone, when Google's sign-out failed after a deletion. */

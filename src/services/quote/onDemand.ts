@@ -1,6 +1,6 @@
 // The quote request's on-demand part: the callable and what its errors mean. Only the front
 // (index.ts) loads it, with the first request, so Firebase Functions stays out of the start.
-import { FunctionsError, type HttpsCallable, httpsCallable } from 'firebase/functions';
+import { FunctionsError } from 'firebase/functions';
 
 import {
   isMailErrorDetails,
@@ -11,7 +11,7 @@ import {
   REQUEST_QUOTE_CALL_TIMEOUT_MS,
   type SendReport,
 } from '../../../functions/src/contract';
-import { functions } from '../firebaseFunctions';
+import { callableOnce } from '../callableOnce';
 
 /** How a send ended, short of a failure that is neither of these (that one rejects). */
 export type QuoteOutcome =
@@ -26,18 +26,17 @@ export function mailErrorOf(error: unknown): MailErrorDetails | undefined {
   return isMailErrorDetails(error.details) ? error.details : undefined;
 }
 
-let callable: HttpsCallable<QuoteRequest, SendReport> | undefined;
+const requestQuoteCall = callableOnce<QuoteRequest, SendReport>(REQUEST_QUOTE, {
+  timeout: REQUEST_QUOTE_CALL_TIMEOUT_MS,
+});
 
 /**
  * The call behind `requestQuote`. It waits longer than the function's own time-out, so a
  * slow relay ends as the function's error rather than as a call abandoned here.
  */
 export async function callRequestQuote(request: QuoteRequest): Promise<QuoteOutcome> {
-  callable ??= httpsCallable<QuoteRequest, SendReport>(functions, REQUEST_QUOTE, {
-    timeout: REQUEST_QUOTE_CALL_TIMEOUT_MS,
-  });
   try {
-    const result = await callable(request);
+    const result = await requestQuoteCall(request);
     return { ok: true, report: result.data };
   } catch (error) {
     const mailError = mailErrorOf(error);
