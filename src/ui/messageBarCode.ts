@@ -1,7 +1,4 @@
-import { loadOnce } from '../services/lazy';
-
-/** The bar's code, loaded and run: when a bar first shows. */
-export const loadMessageBar = loadOnce(() => import('./widgets/message_bar'));
+import { loadMessageBar } from './loadMessageBar';
 
 /**
  * Has the bar's code at hand before the first message, which may come with the network

@@ -1,8 +1,3 @@
-import { loadOnce } from '../services/lazy';
-
-/** The bar's code, loaded and run: when a bar first shows. */
-export const loadMessageBar = loadOnce(() => import('./widgets/message_bar'));
-
 /**
  * Has the bar's code at hand before the first message, which may come with the network
  * gone: its chunks are fetched, not run. Running them would bring Paper up on the login

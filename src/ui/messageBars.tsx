@@ -9,7 +9,8 @@ import {
   useState,
 } from 'react';
 
-import { fetchMessageBar, loadMessageBar } from './messageBarCode';
+import { loadMessageBar } from './loadMessageBar';
+import { fetchMessageBar } from './messageBarCode';
 import { preparedLazy } from './preparedLazy';
 
 // The bar's code is fetched when a screen that shows bars first opens, so that it is
