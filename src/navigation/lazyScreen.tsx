@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
+import { logError } from '../log';
 import { loadOnce } from '../services/lazy';
 import { ScreenLoadError } from '../ui/ScreenLoadError';
 import type { RouteName, ScreenProps } from './routes';
@@ -41,7 +42,7 @@ export function lazyScreen<Name extends RouteName>(
           if (live) setScreen(() => component);
         },
         (error: unknown) => {
-          console.error(error);
+          logError(error);
           if (live) setFailed(true);
         },
       );

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '../log';
 import { restartApp } from '../services/restart';
 import { SettingsError } from '../settingsError';
 // The colours alone, not the theme: the error screen must draw when the theme is what failed.
@@ -42,7 +43,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(error, info.componentStack ?? '');
+    logError(error, info.componentStack ?? '');
     // A failure before the fonts were in leaves the splash screen up over this one.
     void SplashScreen.hideAsync().catch(() => undefined);
   }

@@ -1,6 +1,7 @@
 // The light front of the account deletion: what the account page imports. The call itself
 // (onDemand.ts) and Firebase Functions load with the first deletion, in a chunk of their own
 // on the web, as the quote request's do.
+import { logFailure } from '../../log';
 import { loadOnce } from '../lazy';
 import { signOutGoogle } from '../signin';
 
@@ -23,7 +24,7 @@ export async function deleteAccount(): Promise<'deleted' | 'cancelled'> {
   try {
     await signOutGoogle();
   } catch (error) {
-    console.log(String(error));
+    logFailure(error);
     await endFirebaseSession();
   }
   return 'deleted';

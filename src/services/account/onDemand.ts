@@ -3,6 +3,7 @@
 import { type Auth, reauthenticateWithCredential, signOut } from 'firebase/auth';
 
 import { type AccountDeleted, DELETE_ACCOUNT } from '../../../functions/src/contract';
+import { logLine } from '../../log';
 import { callableOnce } from '../callableOnce';
 import { loadAuth } from '../session';
 import { appleClient } from '../signin/appleClient';
@@ -69,7 +70,7 @@ export async function revokeAppleTokens(): Promise<boolean> {
     // The Auth emulator has no accounts:revokeToken (501): there, the deletion goes on.
     const unimplemented = error instanceof AppleRevokeError && error.status === 501;
     if (!(toolkit.emulatorOrigin && unimplemented)) throw error;
-    console.log(`${String(error)} (the Auth emulator does not revoke)`);
+    logLine(`${String(error)} (the Auth emulator does not revoke)`);
   }
   return true;
 }

@@ -7,6 +7,7 @@ import {
 import { CryptoDigestAlgorithm, digestStringAsync, getRandomBytes } from 'expo-crypto';
 
 import { devAppleClient } from '../../devSignIn/devClient';
+import { logLine } from '../../log';
 import { settings } from '../../settings';
 import type { AppleAccountClient, AppleCredential } from './appleClient.types';
 
@@ -44,7 +45,7 @@ export function nativeAppleClient(): AppleAccountClient {
       ]);
       if (!asked) return null;
       if (!asked.credential.identityToken) {
-        console.log('Error: Sign in with Apple gave no identity token');
+        logLine('Error: Sign in with Apple gave no identity token');
         return null;
       }
       return { identityToken: asked.credential.identityToken, rawNonce: asked.rawNonce };

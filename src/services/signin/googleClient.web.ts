@@ -6,6 +6,7 @@ import {
 } from 'firebase/auth';
 
 import { devClient } from '../../devSignIn/devClient';
+import { logLine } from '../../log';
 import { settings } from '../../settings';
 import { auth } from '../firebaseAuth';
 import type { GoogleAccountClient } from './googleClient.types';
@@ -29,7 +30,7 @@ export function popupClient(firebaseAuth: Auth): GoogleAccountClient {
       } catch (error) {
         // Closing the popup is a cancel; anything else is a failure the user is told of.
         if (isPopupCancel(error)) {
-          console.log(String(error));
+          logLine(String(error));
           return null;
         }
         throw error;

@@ -1,3 +1,4 @@
+import { logFailure } from '../../log';
 import { loadAuth } from '../session';
 import { signOutGoogle } from '.';
 import { appleClient } from './appleClient';
@@ -17,6 +18,6 @@ export function watchAppleRevoked(signedOut: () => void): () => void {
       if (!withApple((await loadAuth()).currentUser?.providerData)) return;
       await signOutGoogle();
       signedOut();
-    })().catch((error: unknown) => console.log(String(error)));
+    })().catch((error: unknown) => logFailure(error));
   });
 }

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 
+import { logFailure } from '../../log';
+
 /**
  * A press handler for `action` that ignores presses while a run is under way. A
  * failed run is written to the console and handed to `onFailed`, if given; `onDone`
@@ -17,7 +19,7 @@ export function useSingleFlight(
     try {
       await action();
     } catch (error) {
-      console.log(String(error));
+      logFailure(error);
       onFailed?.(error);
       return;
     } finally {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 
+import { logLine } from '../../../log';
 import type { Menu } from '../../../model/menu';
 import { getId, selectMenu } from '../../../utils/store';
 
@@ -12,7 +13,7 @@ export function useSelectOnCreation(menu: Menu): void {
   const created = useRef<true | null>(null);
   if (created.current == null) {
     created.current = true;
-    console.log(getId());
+    logLine(getId());
     selectMenu(menu.id);
   }
 }

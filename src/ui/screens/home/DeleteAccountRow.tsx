@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { logFailure } from '../../../log';
 import { deleteAccount } from '../../../services/account';
 import { useMessageBar } from '../../messageBars';
 import { AccountRow } from './AccountRow';
@@ -29,7 +30,7 @@ export function DeleteAccountRow() {
     try {
       outcome = await deleteAccount();
     } catch (error) {
-      console.log(String(error));
+      logFailure(error);
       showBar(DELETE_FAILED);
       return;
     } finally {

@@ -1,3 +1,4 @@
+import { logError, logLine } from '../../../log';
 import { type QuoteOutcome, requestQuote, type SendReport } from '../../../services/quote';
 import { menuById, selectedMenuId } from '../../../utils/store';
 import {
@@ -51,19 +52,19 @@ export async function _mailsender(screen: QuoteScreen): Promise<void> {
       requestId: screen.requestId(),
     });
   } catch (error) {
-    console.error(error);
+    logError(error);
     if (screen.isActive()) screen.show('errore');
     return;
   }
   if (outcome.ok) {
     if (screen.isActive()) screen.show('Inviato!');
-    console.log('Message sent: ' + describeReport(outcome.report));
+    logLine('Message sent: ' + describeReport(outcome.report));
     if (screen.isActive()) screen.close();
     return;
   }
   if ('tooManyRequests' in outcome) {
     if (screen.isActive()) screen.show(TOO_MANY_REQUESTS);
-    console.log('Message not sent: too many requests.');
+    logLine('Message not sent: too many requests.');
     return;
   }
   if (screen.isActive()) {
@@ -71,9 +72,9 @@ export async function _mailsender(screen: QuoteScreen): Promise<void> {
     const refused = refusedFieldErrors(outcome.mailError);
     if (Object.keys(refused).length > 0) screen.markRefused(refused);
   }
-  console.log('Message not sent.');
+  logLine('Message not sent.');
   for (const problem of outcome.mailError.problems) {
-    console.log('Problem: ' + problem.code + ': ' + problem.message);
+    logLine('Problem: ' + problem.code + ': ' + problem.message);
   }
 }
 
