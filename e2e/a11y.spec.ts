@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { box } from './support/browse-gestures';
 import { screensPrepared } from './support/chunks';
+import { focusedName } from './support/focus';
 import { fillQuote, messageBar, openQuoteScreen, pressInvia } from './support/quote';
 import { pickAccount, signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -25,13 +26,6 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   }
   return names;
 }
-
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const at = document.activeElement as HTMLElement | null;
-    if (!at || at === document.body) return '(page)';
-    return at.getAttribute('aria-label') ?? at.innerText.trim().split('\n')[0];
-  });
 
 test.describe('every screen, for a screen reader', () => {
   test('login and the account chooser', async ({ page }) => {

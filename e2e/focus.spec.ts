@@ -1,20 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { touchDrag } from './support/browse-gestures';
+import { focusedName } from './support/focus';
 import { openQuoteScreen, quoteField } from './support/quote';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** The focused element's name, or "(page)" when the focus fell to the page itself. */
-const focusedName = (page: Page) =>
-  page.evaluate(() => {
-    const at = document.activeElement as HTMLElement | null;
-    if (!at || at === document.body) return '(page)';
-    return at.getAttribute('aria-label') ?? at.innerText.trim().split('\n')[0];
-  });
 
 test.describe('the focus follows the stack', () => {
   test('sign-in, a card and the quote button: pushed screens take it, popped ones give it back', async ({

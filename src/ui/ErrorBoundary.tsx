@@ -6,8 +6,9 @@ import { logError } from '../log';
 import { restartApp } from '../services/restart';
 import { SettingsError } from '../settingsError';
 // The colours alone, not the theme: the error screen must draw when the theme is what failed.
-import { black, brandRed, grey600, white } from './colors';
+import { black, grey600, white } from './colors';
 import { columnWidth } from './layout';
+import { retryButton } from './retryButton';
 
 export const errorMessage = 'Qualcosa è andato storto.';
 export const restartLabel = 'Ricomincia';
@@ -61,9 +62,9 @@ export class ErrorBoundary extends Component<Props, State> {
             role="button"
             aria-label={restartLabel}
             onPress={restart}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [retryButton.button, pressed && retryButton.pressed]}
           >
-            <Text style={styles.label}>{restartLabel}</Text>
+            <Text style={retryButton.label}>{restartLabel}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -77,16 +78,4 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', alignItems: 'center' },
   message: { fontSize: 18, color: black, textAlign: 'center' },
   details: { marginTop: 15, fontSize: 14, color: grey600, textAlign: 'center' },
-  button: {
-    marginTop: 30,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: brandRed,
-    borderRadius: 30,
-    backgroundColor: white,
-  },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '700', color: brandRed },
 });

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // The colours alone, not the theme or Paper: this shows when a screen's code, Paper's
 // included, did not arrive, and the web's start must not carry Paper for it.
-import { black, brandRed, white } from './colors';
+import { black, white } from './colors';
+import { retryButton } from './retryButton';
 
 export const loadFailedMessage = 'Connessione assente: riprova';
 export const retryLabel = 'Riprova';
@@ -25,7 +26,7 @@ export function ScreenLoadError({ onBack, onRetry, retrying }: Props) {
         role="button"
         aria-label={backLabel}
         onPress={onBack}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.back, pressed && retryButton.pressed]}
       >
         <Text style={styles.backText}>{backLabel}</Text>
       </Pressable>
@@ -39,9 +40,12 @@ export function ScreenLoadError({ onBack, onRetry, retrying }: Props) {
           aria-busy={retrying}
           disabled={retrying}
           onPress={onRetry}
-          style={({ pressed }) => [styles.button, (pressed || retrying) && styles.pressed]}
+          style={({ pressed }) => [
+            retryButton.button,
+            (pressed || retrying) && retryButton.pressed,
+          ]}
         >
-          <Text style={styles.label}>{retryLabel}</Text>
+          <Text style={retryButton.label}>{retryLabel}</Text>
         </Pressable>
       </View>
     </View>
@@ -64,16 +68,4 @@ const styles = StyleSheet.create({
   backText: { fontSize: 16, color: black },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 25 },
   message: { fontSize: 18, color: black, textAlign: 'center' },
-  button: {
-    marginTop: 30,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: brandRed,
-    borderRadius: 30,
-    backgroundColor: white,
-  },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '700', color: brandRed },
 });
