@@ -17,7 +17,12 @@ import type { AppleSignInButtonProps } from './apple_signin_button.types';
  * said in a message bar (useSignInFailed).
  */
 export function AppleSignInButton({ onSignedIn }: AppleSignInButtonProps) {
-  const onPress = useSingleFlight(signInWithApple, onSignedIn, useSignInFailed());
+  const { run } = useSingleFlight({ onFailed: useSignInFailed() });
+  const onPress = () =>
+    run(async () => {
+      await signInWithApple();
+      onSignedIn();
+    });
   return (
     <AppleAuthenticationButton
       buttonType={AppleAuthenticationButtonType.SIGN_IN}

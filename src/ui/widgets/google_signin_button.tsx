@@ -24,7 +24,12 @@ interface Props {
  * takes the focus, so little of that load is left for the press itself.
  */
 export function GoogleSignInButton({ onSignedIn }: Props) {
-  const onPress = useSingleFlight(signInWithGoogle, onSignedIn, useSignInFailed());
+  const { run } = useSingleFlight({ onFailed: useSignInFailed() });
+  const onPress = () =>
+    run(async () => {
+      await signInWithGoogle();
+      onSignedIn();
+    });
   // On the web the button shows, pre-rendered, before the app runs: a press then counts.
   useEarlyPress(buttonId, onPress);
   return (

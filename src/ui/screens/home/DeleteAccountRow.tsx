@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { logFailure } from '../../../log';
 import { deleteAccount } from '../../../services/account';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useMessageBar } from '../../messageBars';
 import { AccountRow } from './AccountRow';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -18,28 +18,20 @@ export function DeleteAccountRow() {
   const navigation = useNavigation();
   const showBar = useMessageBar();
   const [open, setOpen] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const running = useRef(false);
   const close = useCallback(() => setOpen(false), []);
-
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setDeleting(true);
-    let outcome: Awaited<ReturnType<typeof deleteAccount>>;
-    try {
-      outcome = await deleteAccount();
-    } catch (error) {
-      logFailure(error);
+  const { run, running: deleting } = useSingleFlight({
+    onFailed: () => {
       showBar(DELETE_FAILED);
-      return;
-    } finally {
-      running.current = false;
-      setDeleting(false);
       setOpen(false);
-    }
-    if (outcome === 'deleted') navigation.dispatch(StackActions.push('/login'));
-  };
+    },
+  });
+
+  const confirm = () =>
+    run(async () => {
+      const outcome = await deleteAccount();
+      setOpen(false);
+      if (outcome === 'deleted') navigation.dispatch(StackActions.push('/login'));
+    });
 
   return (
     <>
@@ -49,12 +41,7 @@ export function DeleteAccountRow() {
         role="button"
         onPress={() => setOpen(true)}
       />
-      <DeleteAccountDialog
-        open={open}
-        deleting={deleting}
-        onCancel={close}
-        onConfirm={() => void confirm()}
-      />
+      <DeleteAccountDialog open={open} deleting={deleting} onCancel={close} onConfirm={confirm} />
     </>
   );
 }

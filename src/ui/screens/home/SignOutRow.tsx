@@ -14,9 +14,12 @@ import { black } from '../../theme';
  */
 export function SignOutRow() {
   const navigation = useNavigation();
-  const onPress = useSingleFlight(signOutGoogle, () =>
-    navigation.dispatch(StackActions.push('/login')),
-  );
+  const { run } = useSingleFlight();
+  const onPress = () =>
+    run(async () => {
+      await signOutGoogle();
+      navigation.dispatch(StackActions.push('/login'));
+    });
   return (
     <TouchableRipple role="button" aria-label="Esci" onPress={onPress} style={styles.row}>
       <View style={styles.content}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../../navigation/routes';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useMessageBar } from '../../messageBars';
 import { _mailsender, type QuoteScreen } from './mailsender';
 import {
@@ -34,9 +35,8 @@ export function useQuoteScreen(
   // Set as soon as the screen starts to go, whoever removes it: from then on a send's
   // outcome has nowhere to appear, and a second success must not pop the screen beneath.
   const leaving = useRef(false);
-  // One send at a time: the ref stops a second press in the same moment, the state shows it.
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  // One send at a time. Once the screen is leaving it stays as it is: nothing redraws it.
+  const { run, running: sending } = useSingleFlight({ shown: () => !leaving.current });
   const requestId = useRef<RequestIdMemo | null>(null);
 
   useEffect(
@@ -56,33 +56,28 @@ export function useQuoteScreen(
   const setText = (field: QuoteFieldName) => (text: string) =>
     setTexts((current) => ({ ...current, [field]: text }));
 
-  const send = () => {
-    if (busy.current) return;
-    const found = validateQuoteForm(texts);
-    setErrors(found);
-    if (!isValid(found)) return;
-    const typed = texts;
-    requestId.current = requestIdFor(requestId.current, typed);
-    const id = requestId.current.id;
-    const screen: QuoteScreen = {
-      texts: () => typed,
-      requestId: () => id,
-      isActive: () => !leaving.current,
-      show: showMessage,
-      markRefused: setErrors,
-      close: () => {
-        if (leaving.current) return;
-        leaving.current = true;
-        navigation.goBack();
-      },
-    };
-    busy.current = true;
-    setSending(true);
-    void _mailsender(screen).finally(() => {
-      busy.current = false;
-      if (!leaving.current) setSending(false);
+  const send = () =>
+    run(() => {
+      const found = validateQuoteForm(texts);
+      setErrors(found);
+      if (!isValid(found)) return undefined;
+      const typed = texts;
+      requestId.current = requestIdFor(requestId.current, typed);
+      const id = requestId.current.id;
+      const screen: QuoteScreen = {
+        texts: () => typed,
+        requestId: () => id,
+        isActive: () => !leaving.current,
+        show: showMessage,
+        markRefused: setErrors,
+        close: () => {
+          if (leaving.current) return;
+          leaving.current = true;
+          navigation.goBack();
+        },
+      };
+      return _mailsender(screen);
     });
-  };
 
   return { texts, errors, sending, setText, send };
 }
