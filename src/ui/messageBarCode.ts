@@ -1,4 +1,7 @@
-import { loadMessageBar } from './loadMessageBar';
+import { loadOnce } from '../services/lazy';
+
+/** The bar's code, loaded and run: when a bar first shows. */
+export const loadMessageBar = loadOnce(() => import('./widgets/message_bar'));
 
 /**
  * Has the bar's code at hand before the first message, which may come with the network

@@ -9,8 +9,7 @@ import {
   useState,
 } from 'react';
 
-import { loadMessageBar } from './loadMessageBar';
-import { fetchMessageBar } from './messageBarCode';
+import { fetchMessageBar, loadMessageBar } from './messageBarCode';
 import { preparedLazy } from './preparedLazy';
 
 // The bar's code is fetched when a screen that shows bars first opens, so that it is
