@@ -3,10 +3,11 @@ import { type CallableRequest, HttpsError, onCall } from 'firebase-functions/v2/
 
 import { firebaseAuthUsers, firestoreAccountRecords } from './account-records';
 import { requireAppCheck } from './app-check';
+import { callerOf } from './caller';
 import type { AccountDeleted } from './contract';
 import { ServiceUnavailableError, STEP_DEADLINE_MS } from './deadline';
 import { ALLOWED_ORIGINS, QUOTA_OWNER_KEY, REQUEST_QUOTE_REGION } from './params';
-import { quotaOwner, signInIdentity } from './quota-owner';
+import { quotaOwner } from './quota-owner';
 import { bounded } from './request-bounds';
 
 /** What the function keeps of a user, and the marker that outlives the user's tokens. */
@@ -35,14 +36,6 @@ export const DELETE_ACCOUNT_TIMEOUT_SECONDS = 60;
 // A call itself holds little, but the framework parses whatever body comes before the bound
 // (request-bounds.ts) refuses it: as for requestQuote, enough for one 32 MB body beside calls.
 export const DELETE_ACCOUNT_MEMORY = '1GiB';
-
-function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): string {
-  const uid: unknown = request.auth?.uid;
-  if (typeof uid !== 'string' || uid.length === 0) {
-    throw new HttpsError('unauthenticated', 'Sign in to delete your account');
-  }
-  return uid;
-}
 
 /** "unavailable" for a step that ran out of time (worth calling again), else "internal". */
 const notDeleted = (error: unknown) =>
@@ -97,8 +90,7 @@ export async function handleDeleteAccount(
   users: AuthUsers,
   { now = Date.now(), ownerKey = '', deadlineMs = STEP_DEADLINE_MS } = {},
 ): Promise<AccountDeleted> {
-  const uid = callerOf(request);
-  const identity = signInIdentity(request.auth?.token);
+  const { uid, identity } = callerOf(request, 'Sign in to delete your account');
   const owner = identity && ownerKey ? quotaOwner(identity, ownerKey) : undefined;
   const unmark = () => records.unmarkDeleted(uid, now);
   try {

@@ -6,6 +6,7 @@ import { type CallableRequest, HttpsError, onCall } from 'firebase-functions/v2/
 import { firebaseAuthUsers } from './account-records';
 import { type Accounts, type Bar, barOf } from './account-standing';
 import { requireAppCheck } from './app-check';
+import { quoteCallerOf } from './caller';
 import { composeBooking, type Mailboxes } from './compose';
 import {
   MAIL_ERROR_CODES,
@@ -33,7 +34,7 @@ import {
   SENDER_ADDRESS,
 } from './params';
 import type { SendLedger } from './quota';
-import { quotaOwner, type SignInIdentity, signInIdentity } from './quota-owner';
+import { quotaOwner } from './quota-owner';
 import {
   RELAY_TIMEOUTS,
   type RelaySettings,
@@ -74,49 +75,6 @@ const ledger = firestoreLedger(() => ({
   limit: QUOTE_LIMIT.value(),
   windowMs: QUOTE_WINDOW_MINUTES.value() * 60_000,
 }));
-
-/**
- * The sign-in providers the app offers. Each vouches for the user's e-mail address; a
- * provider that makes users for free (anonymous, e-mail and password) would let throwaway
- * users past the per-user quota, were it ever enabled.
- */
-export const ACCEPTED_PROVIDERS: readonly string[] = ['google.com', 'apple.com'];
-
-interface Caller {
-  uid: string;
-  identity: SignInIdentity;
-  /** When the user signed in (seconds), which a revocation compares with. */
-  authTime: unknown;
-}
-
-/**
- * The caller: a non-empty user id, signed in with an accepted provider that names the person
- * (`firebase.identities`) and a verified e-mail address, or the call is refused.
- */
-function callerOf(request: Pick<CallableRequest<unknown>, 'auth'>): Caller {
-  const uid: unknown = request.auth?.uid;
-  if (typeof uid !== 'string' || uid.length === 0) {
-    throw new HttpsError('unauthenticated', 'Sign in to request a quote');
-  }
-  const token = request.auth?.token as
-    | { firebase?: { sign_in_provider?: unknown }; email_verified?: unknown; auth_time?: unknown }
-    | undefined;
-  const provider = token?.firebase?.sign_in_provider;
-  if (typeof provider !== 'string' || !ACCEPTED_PROVIDERS.includes(provider)) {
-    logger.warn('Sign-in provider not accepted', { uid, provider: String(provider) });
-    throw new HttpsError('permission-denied', 'Sign in with Google or Apple to request a quote');
-  }
-  if (token?.email_verified !== true) {
-    logger.warn('E-mail address not verified', { uid, provider });
-    throw new HttpsError('permission-denied', 'A verified e-mail address is needed for a quote');
-  }
-  const identity = signInIdentity(token);
-  if (!identity) {
-    logger.warn('Token names no identity of its provider', { uid, provider });
-    throw new HttpsError('permission-denied', 'Sign in with Google or Apple to request a quote');
-  }
-  return { uid, identity, authTime: token?.auth_time };
-}
 
 /** What a call sends through, keeps its count in, and asks whether the caller still stands. */
 export interface QuoteServices {
@@ -165,7 +123,7 @@ export async function handleRequestQuote(
   services: QuoteServices = deployedServices(),
 ): Promise<SendReport> {
   const { relay, mailboxes, sends } = services;
-  const { uid, identity, authTime } = callerOf(request);
+  const { uid, identity, authTime } = quoteCallerOf(request);
   const checked = validateQuoteRequest(request.data);
   if (!checked.ok) {
     logger.warn('Message not sent.', { mailError: 'validation', problems: checked.problems });
