@@ -1,31 +1,11 @@
-import type { App } from 'firebase-admin/app';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import type { Accounts } from './account-standing';
+import { adminAuth, defaultFirestore, firestoreModule } from './admin-sdk';
 import { DELETION_MARKER_LIFETIME_MS } from './contract';
 import type { AccountRecords, AuthUsers } from './delete-account';
 import { DELETED_USERS } from './deletion-marker';
 import { REQUESTS, USERS } from './firestore-ledger';
-
-// The Admin SDK's clients, loaded with the first call that needs them: the Firestore client is
-// heavy. `require`, not `import()`: the build is CommonJS, and Jest runs import() only with an
-// experimental flag.
-/* eslint-disable @typescript-eslint/no-require-imports */
-let app: App | undefined;
-function defaultApp(): App {
-  const { getApp, getApps, initializeApp } =
-    require('firebase-admin/app') as typeof import('firebase-admin/app');
-  app ??= getApps().length === 0 ? initializeApp() : getApp();
-  return app;
-}
-
-const firestoreModule = () =>
-  require('firebase-admin/firestore') as typeof import('firebase-admin/firestore');
-const auth = () =>
-  (require('firebase-admin/auth') as typeof import('firebase-admin/auth')).getAuth(defaultApp());
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-const defaultFirestore = async () => firestoreModule().getFirestore(defaultApp());
 
 /** What the function keeps of a user in Firestore, and the marker of a deleted one. */
 export function firestoreAccountRecords(
@@ -74,7 +54,7 @@ const notFound = (error: unknown) =>
 export const firebaseAuthUsers: AuthUsers & Accounts = {
   async delete(uid) {
     try {
-      await auth().deleteUser(uid);
+      await adminAuth().deleteUser(uid);
     } catch (error) {
       // Gone already: an earlier call got this far and failed later.
       if (!notFound(error)) throw error;
@@ -85,7 +65,7 @@ export const firebaseAuthUsers: AuthUsers & Accounts = {
   },
   async lookUp(uid) {
     try {
-      const user = await auth().getUser(uid);
+      const user = await adminAuth().getUser(uid);
       const validAfter = user.tokensValidAfterTime ? Date.parse(user.tokensValidAfterTime) : NaN;
       return {
         disabled: user.disabled,

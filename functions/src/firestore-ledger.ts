@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { DocumentSnapshot, Firestore, Timestamp } from 'firebase-admin/firestore';
 import * as logger from 'firebase-functions/logger';
 
+import { defaultFirestore, firestoreModule } from './admin-sdk';
 import type { SendReport } from './contract';
 import { ServiceUnavailableError, STEP_DEADLINE_MS, withDeadline } from './deadline';
 import { DELETED_USERS } from './deletion-marker';
@@ -72,8 +73,6 @@ const firestoreStep = <T>(
   work: (expired: () => boolean) => Promise<T>,
 ): Promise<T> => withDeadline('Firestore', step, ms, work);
 
-type FirestoreModule = typeof import('firebase-admin/firestore');
-
 export function firestoreLedger(
   limits: () => QuotaLimits,
   db: () => Promise<Firestore> = defaultFirestore,
@@ -81,7 +80,7 @@ export function firestoreLedger(
 ): SendLedger {
   const open = async (owner: string, sendId: string) => {
     const database = await db();
-    const { FieldPath, FieldValue, Timestamp } = await firestoreModule();
+    const { FieldPath, FieldValue, Timestamp } = firestoreModule();
     const user = database.collection(USERS).doc(owner);
     // The moment the TTL policy on `expiresAt` may delete a document written at `now`.
     const expiry = (now: number, keepMs: number): Timestamp => Timestamp.fromMillis(now + keepMs);
@@ -227,26 +226,3 @@ export function firestoreLedger(
       }),
   };
 }
-
-// Loaded on the first call rather than with the function: the Admin SDK's Firestore client
-// is heavy, and every new instance (every emulator worker) would pay for it before serving.
-// `require` rather than `import()`: the build is CommonJS, and Jest runs import() only with
-// an experimental flag.
-/* eslint-disable @typescript-eslint/no-require-imports */
-let loaded: FirestoreModule | undefined;
-const firestoreModule = async () =>
-  (loaded ??= require('firebase-admin/firestore') as FirestoreModule);
-
-let firestore: Firestore | undefined;
-
-/** The project's default database, through the Admin SDK (the emulator's when it runs). */
-async function defaultFirestore(): Promise<Firestore> {
-  if (!firestore) {
-    const { getApps, initializeApp } =
-      require('firebase-admin/app') as typeof import('firebase-admin/app');
-    if (getApps().length === 0) initializeApp();
-    firestore = (await firestoreModule()).getFirestore();
-  }
-  return firestore;
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
