@@ -3,9 +3,27 @@ import type { Firestore } from 'firebase-admin/firestore';
 import type { Accounts } from './account-standing';
 import { adminAuth, defaultFirestore, firestoreModule } from './admin-sdk';
 import { DELETION_MARKER_LIFETIME_MS } from './contract';
-import type { AccountRecords, AuthUsers } from './delete-account';
 import { DELETED_USERS } from './deletion-marker';
 import { REQUESTS, USERS } from './firestore-ledger';
+
+/** What the function keeps of a user, and the marker that outlives the user's tokens. */
+export interface AccountRecords {
+  /** From now on requestQuote refuses this uid, whatever token it shows. */
+  markDeleted(uid: string, now: number): Promise<void>;
+  /** Takes away the marker that markDeleted(uid, now) left, and no other. */
+  unmarkDeleted(uid: string, now: number): Promise<void>;
+  /**
+   * Deletes the records kept for the user: its requests. The quota of its sign-in identity
+   * (`owner`) keeps the moments of its sends, so that signing in again gives no fresh quota.
+   */
+  erase(uid: string, owner: string | undefined): Promise<void>;
+}
+
+export interface AuthUsers {
+  /** Deletes the user; a user already gone counts as deleted. */
+  delete(uid: string): Promise<void>;
+  exists(uid: string): Promise<boolean>;
+}
 
 /** What the function keeps of a user in Firestore, and the marker of a deleted one. */
 export function firestoreAccountRecords(

@@ -1,5 +1,6 @@
 import { failure } from '../test/failure';
-import { type AccountRecords, type AuthUsers, handleDeleteAccount } from './delete-account';
+import type { AccountRecords, AuthUsers } from './account-records';
+import { handleDeleteAccount } from './delete-account';
 
 jest.mock('firebase-functions/logger', () => {
   const quiet = () => undefined;

@@ -1,7 +1,12 @@
 import * as logger from 'firebase-functions/logger';
 import { type CallableRequest, HttpsError, onCall } from 'firebase-functions/v2/https';
 
-import { firebaseAuthUsers, firestoreAccountRecords } from './account-records';
+import {
+  type AccountRecords,
+  type AuthUsers,
+  firebaseAuthUsers,
+  firestoreAccountRecords,
+} from './account-records';
 import { requireAppCheck } from './app-check';
 import { callerOf } from './caller';
 import type { AccountDeleted } from './contract';
@@ -9,25 +14,6 @@ import { ServiceUnavailableError, STEP_DEADLINE_MS } from './deadline';
 import { ALLOWED_ORIGINS, QUOTA_OWNER_KEY, REQUEST_QUOTE_REGION } from './params';
 import { quotaOwner } from './quota-owner';
 import { bounded } from './request-bounds';
-
-/** What the function keeps of a user, and the marker that outlives the user's tokens. */
-export interface AccountRecords {
-  /** From now on requestQuote refuses this uid, whatever token it shows. */
-  markDeleted(uid: string, now: number): Promise<void>;
-  /** Takes away the marker that markDeleted(uid, now) left, and no other. */
-  unmarkDeleted(uid: string, now: number): Promise<void>;
-  /**
-   * Deletes the records kept for the user: its requests. The quota of its sign-in identity
-   * (`owner`) keeps the moments of its sends, so that signing in again gives no fresh quota.
-   */
-  erase(uid: string, owner: string | undefined): Promise<void>;
-}
-
-export interface AuthUsers {
-  /** Deletes the user; a user already gone counts as deleted. */
-  delete(uid: string): Promise<void>;
-  exists(uid: string): Promise<boolean>;
-}
 
 // Every step within its own deadline, and the longest chain of them (marker, user, look-up,
 // marker again) well inside the function's time-out: a frozen Firestore or Auth ends the call
