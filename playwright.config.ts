@@ -16,6 +16,8 @@ process.env.RELAY_MAIL_DIR ??= mkdtempSync(join(tmpdir(), 'catering-e2e-mail-'))
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser tests are named *.e2e.ts, apart from the unit tests' *.test.ts.
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

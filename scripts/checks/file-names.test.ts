@@ -1,7 +1,7 @@
 // The README's file-naming rule, checked over every file git tracks or would add (node --test,
 // from npm run test:unit). The app (src/) names a component's file as the component and any
 // other module in camelCase, the widgets in snake_case; functions/, scripts/ and e2e/ are
-// Node's side and use kebab-case.
+// Node's side and use kebab-case; e2e/'s own files are its browser tests, *.e2e.ts.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -52,6 +52,8 @@ function exportedValues(source: string): string[] {
 function nameProblem(path: string, source = ''): string | undefined {
   const [top] = path.split('/');
   if (top === 'functions' || top === 'scripts' || top === 'e2e') {
+    // Playwright takes every *.e2e.ts in e2e/ as a test file; its helpers live in folders.
+    if (top === 'e2e' && dirname(path) === 'e2e' && !path.endsWith('.e2e.ts')) return 'name.e2e.ts';
     const segments = path.split('/').flatMap((part) => part.split('.'));
     return segments.every((segment) => kebab.test(segment) || segment === '')
       ? undefined
@@ -123,6 +125,10 @@ test('the rule refuses the names it is there to refuse', () => {
     ['functions/src/requestQuote.ts', '', 'kebab-case'],
     ['functions/src/request-quote.emulator.test.ts', '', undefined],
     ['scripts/stack/local_relay.ts', '', 'kebab-case'],
+    ['e2e/quote.e2e.ts', '', undefined],
+    ['e2e/quote.spec.ts', '', 'name.e2e.ts'],
+    ['e2e/support/quote.ts', '', undefined],
+    ['e2e/Quote.e2e.ts', '', 'kebab-case'],
   ];
   for (const [path, source, problem] of cases) {
     assert.equal(nameProblem(path, source), problem, path);
