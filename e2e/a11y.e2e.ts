@@ -39,6 +39,8 @@ test.describe('every screen, for a screen reader', () => {
   });
 
   test('home’s three tabs, the detail’s two and the quote screen', async ({ page }) => {
+    // Eight axe passes: with the machine's other browsers busy they alone near 30 s.
+    test.setTimeout(60_000);
     await signIn(page);
     // The tab bar is the home screen's navigation, the pages its main content.
     await expect(page.getByRole('navigation').getByRole('tablist')).toBeVisible();
