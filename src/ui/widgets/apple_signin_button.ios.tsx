@@ -6,8 +6,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { signInWithApple } from '../../services/signin';
-import { useSignInFailed } from '../hooks/useSignInFailed';
-import { useSingleFlight } from '../hooks/useSingleFlight';
+import { useSignInPress } from '../hooks/useSignInPress';
 import type { AppleSignInButtonProps } from './apple_signin_button.types';
 
 /**
@@ -17,12 +16,7 @@ import type { AppleSignInButtonProps } from './apple_signin_button.types';
  * said in a message bar (useSignInFailed).
  */
 export function AppleSignInButton({ onSignedIn }: AppleSignInButtonProps) {
-  const { run } = useSingleFlight({ onFailed: useSignInFailed() });
-  const onPress = () =>
-    run(async () => {
-      await signInWithApple();
-      onSignedIn();
-    });
+  const onPress = useSignInPress(signInWithApple, onSignedIn);
   return (
     <AppleAuthenticationButton
       buttonType={AppleAuthenticationButtonType.SIGN_IN}

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
 import { black, white } from '../colors';
 import { useEarlyPress } from '../hooks/useEarlyPress';
-import { useSignInFailed } from '../hooks/useSignInFailed';
-import { useSingleFlight } from '../hooks/useSingleFlight';
+import { useSignInPress } from '../hooks/useSignInPress';
 import { startFontFamilies } from '../startFonts';
 import { GoogleLogo } from './g_logo';
 import { RaisedButton } from './raised_button';
@@ -24,12 +23,7 @@ interface Props {
  * takes the focus, so little of that load is left for the press itself.
  */
 export function GoogleSignInButton({ onSignedIn }: Props) {
-  const { run } = useSingleFlight({ onFailed: useSignInFailed() });
-  const onPress = () =>
-    run(async () => {
-      await signInWithGoogle();
-      onSignedIn();
-    });
+  const onPress = useSignInPress(signInWithGoogle, onSignedIn);
   // On the web the button shows, pre-rendered, before the app runs: a press then counts.
   useEarlyPress(buttonId, onPress);
   return (
