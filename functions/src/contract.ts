@@ -33,12 +33,22 @@ export interface AccountDeleted {
  */
 export const DELETION_MARKER_LIFETIME_MS = 2 * 60 * 60 * 1000;
 
-/**
- * Time the app should give the call before it gives up. The function's own time-out
- * (120 s) is below it, and the relay's time-outs are below that, so a slow relay ends
- * as an error from the function rather than as a call the app abandons.
- */
+// The time limits of a call, each inside the next (time-outs.test.ts holds them to it): the
+// relay's whole send and the Firestore steps around it, then the function, then the app's
+// wait, then the moment a send still under way counts as abandoned. So a slow relay or
+// database ends as an error from the function that knows why, not as a call cut off.
+
+/** How long requestQuote may run before the platform stops it. */
+export const REQUEST_QUOTE_TIMEOUT_SECONDS = 120;
+
+/** Time the app gives requestQuote before it gives up. */
 export const REQUEST_QUOTE_CALL_TIMEOUT_MS = 150_000;
+
+/** How long deleteAccount may run: its longest chain of steps, each within its deadline. */
+export const DELETE_ACCOUNT_TIMEOUT_SECONDS = 60;
+
+/** Time the app gives deleteAccount before it gives up (the Firebase SDK's default, 70 s). */
+export const DELETE_ACCOUNT_CALL_TIMEOUT_MS = 70_000;
 
 /**
  * The longest text the function takes in each field, counted in Unicode code points. The

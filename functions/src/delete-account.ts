@@ -9,19 +9,23 @@ import {
 } from './account-records';
 import { requireAppCheck } from './app-check';
 import { callerOf } from './caller';
-import type { AccountDeleted } from './contract';
+import { type AccountDeleted, DELETE_ACCOUNT_TIMEOUT_SECONDS } from './contract';
 import { ServiceUnavailableError, STEP_DEADLINE_MS } from './deadline';
 import { ALLOWED_ORIGINS, QUOTA_OWNER_KEY, REQUEST_QUOTE_REGION } from './params';
 import { quotaOwner } from './quota-owner';
 import { bounded } from './request-bounds';
 
-// Every step within its own deadline, and the longest chain of them (marker, user, look-up,
-// marker again) well inside the function's time-out: a frozen Firestore or Auth ends the call
-// with a prompt "unavailable", not with the platform cutting it off.
-export const DELETE_ACCOUNT_TIMEOUT_SECONDS = 60;
 // A call itself holds little, but the framework parses whatever body comes before the bound
 // (request-bounds.ts) refuses it: as for requestQuote, enough for one 32 MB body beside calls.
 export const DELETE_ACCOUNT_MEMORY = '1GiB';
+
+/**
+ * The most steps one call makes, each within its own deadline: marker, user, look-up, and the
+ * marker again (or the records). DELETE_ACCOUNT_TIMEOUT_SECONDS holds them all, so a frozen
+ * Firestore or Auth ends the call with a prompt "unavailable", not with the platform cutting
+ * it off.
+ */
+export const MOST_DELETE_ACCOUNT_STEPS = 4;
 
 /** "unavailable" for a step that ran out of time (worth calling again), else "internal". */
 const notDeleted = (error: unknown) =>

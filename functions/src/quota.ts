@@ -43,9 +43,9 @@ export type Reservation =
 
 /**
  * A send still marked as under way after this long belongs to a call that died, or to one
- * whose record could not be written after the send: the function itself gives up after 120 s.
- * Its request id may be sent again (with the same Message-ID), and its place counts as a
- * delivered send for the rest of the window, since it may well have been one.
+ * whose record could not be written after the send: the function itself has given up by then
+ * (contract.ts). Its request id may be sent again (with the same Message-ID), and its place
+ * counts as a delivered send for the rest of the window, since it may well have been one.
  */
 export const ABANDONED_AFTER_MS = 180_000;
 

@@ -24,7 +24,7 @@ export interface RelaySettings {
 
 // Connecting (name look-up, TCP, greeting and STARTTLS together) may take 60 s; a relay that
 // then stalls is dropped after 20 s of silence, and the whole send after 90 s, which keeps it
-// inside the function's 120 s.
+// inside the function's time-out (contract.ts).
 export const CONNECTION_TIMEOUT_MS = 60_000;
 export const GREETING_TIMEOUT_MS = 20_000;
 export const SOCKET_TIMEOUT_MS = 20_000;

@@ -14,6 +14,7 @@ import {
   type MailErrorKind,
   type MailProblem,
   QUOTA_EXCEEDED_CODE,
+  REQUEST_QUOTE_TIMEOUT_SECONDS,
   type SendReport,
 } from './contract';
 import { STEP_DEADLINE_MS, withDeadline } from './deadline';
@@ -44,9 +45,6 @@ import {
 import { bounded } from './request-bounds';
 import { requestDigest, requestMessageId } from './request-identity';
 import { validateQuoteRequest } from './validate';
-
-// Above the relay client's own deadline, so a slow relay ends as its error and not as ours.
-export const FUNCTION_TIMEOUT_SECONDS = 120;
 
 // The platform's framework parses a body of up to 32 MB before any of our code runs, and that
 // cannot be bounded from here (request-bounds.ts spares what follows). Measured (npm run
@@ -259,7 +257,7 @@ export const requestQuote = bounded(
   onCall(
     {
       secrets: [RELAY_PASSWORD, QUOTA_OWNER_KEY],
-      timeoutSeconds: FUNCTION_TIMEOUT_SECONDS,
+      timeoutSeconds: REQUEST_QUOTE_TIMEOUT_SECONDS,
       memory: FUNCTION_MEMORY,
       region: REQUEST_QUOTE_REGION,
       maxInstances: REQUEST_QUOTE_MAX_INSTANCES,

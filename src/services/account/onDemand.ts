@@ -2,7 +2,11 @@
 // sign-out when Google's failed. Only the front (index.ts) loads it, with the first deletion.
 import { type Auth, reauthenticateWithCredential, signOut } from 'firebase/auth';
 
-import { type AccountDeleted, DELETE_ACCOUNT } from '../../../functions/src/contract';
+import {
+  type AccountDeleted,
+  DELETE_ACCOUNT,
+  DELETE_ACCOUNT_CALL_TIMEOUT_MS,
+} from '../../../functions/src/contract';
 import { logLine } from '../../log';
 import { callableOnce } from '../callableOnce';
 import { loadAuth } from '../session';
@@ -10,7 +14,9 @@ import { appleClient } from '../signin/appleClient';
 import { appleAuthCredential } from '../signin/signin';
 import { AppleRevokeError, type IdentityToolkit, revokeAppleCode } from './appleRevoke';
 
-const deleteAccountCall = callableOnce<null, AccountDeleted>(DELETE_ACCOUNT);
+const deleteAccountCall = callableOnce<null, AccountDeleted>(DELETE_ACCOUNT, {
+  timeout: DELETE_ACCOUNT_CALL_TIMEOUT_MS,
+});
 
 /** The call behind `deleteAccount` (index.ts), loaded with the first one. */
 export async function callDeleteAccount(): Promise<void> {

@@ -35,8 +35,6 @@ test('calls requestQuote on the app functions, waiting longer than the function 
   expect(httpsCallable).toHaveBeenCalledWith({ name: 'the app functions' }, 'requestQuote', {
     timeout: REQUEST_QUOTE_CALL_TIMEOUT_MS,
   });
-  // The function's own limit is 120 s.
-  expect(REQUEST_QUOTE_CALL_TIMEOUT_MS).toBeGreaterThan(120_000);
   expect(call).toHaveBeenCalledWith(request);
 });
 
