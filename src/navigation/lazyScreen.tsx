@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { logError } from '../log';
-import { loadOnce } from '../services/lazy';
+import { loadOnceKept } from '../services/lazy';
 import { ScreenLoadError } from '../ui/ScreenLoadError';
 import type { RouteName, ScreenProps } from './routes';
 
@@ -23,15 +23,9 @@ export type LazyScreen<Name extends RouteName> = Screen<Name> & {
 export function lazyScreen<Name extends RouteName>(
   load: () => Promise<Screen<Name>>,
 ): LazyScreen<Name> {
-  let loaded: Screen<Name> | undefined;
-  const loadCode = loadOnce(() =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    }),
-  );
+  const loadCode = loadOnceKept(load);
   function LazyScreen(props: ScreenProps<Name>) {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(() => loadCode.loaded());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {

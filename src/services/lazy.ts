@@ -12,3 +12,12 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/** `loadOnce`, which also hands over what it loaded, once it has, without a wait. */
+export function loadOnceKept<T>(
+  load: () => Promise<T>,
+): (() => Promise<T>) & { loaded: () => T | undefined } {
+  let kept: T | undefined;
+  const once = loadOnce(() => load().then((value) => (kept = value)));
+  return Object.assign(once, { loaded: () => kept });
+}

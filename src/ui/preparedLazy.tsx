@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, useState } from 'react';
 
-import { loadOnce } from '../services/lazy';
+import { loadOnceKept } from '../services/lazy';
 
 /** A component whose code loads on demand; `load` fetches and runs it ahead of its use. */
 export type PreparedLazy<Props extends object> = ComponentType<Props> & {
@@ -16,16 +16,10 @@ export type PreparedLazy<Props extends object> = ComponentType<Props> & {
 export function preparedLazy<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): PreparedLazy<Props> {
-  let loaded: ComponentType<Props> | undefined;
-  const loadCode = loadOnce(() =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    }),
-  );
+  const loadCode = loadOnceKept(load);
   const Lazy = lazy(async () => ({ default: await loadCode() }));
   function Prepared(props: Props) {
-    const [Component] = useState<ComponentType<Props>>(() => loaded ?? Lazy);
+    const [Component] = useState<ComponentType<Props>>(() => loadCode.loaded() ?? Lazy);
     return <Component {...props} />;
   }
   return Object.assign(Prepared, { load: loadCode });
