@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 import { relayRefuseMarker } from './e2e/support/relay';
-import { findChromium } from './scripts/workarounds/chromium.ts';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './scripts/workarounds/chromium.ts';
 
 const port = Number(process.env.E2E_WEB_PORT ?? 4173);
 export const baseURL = `http://127.0.0.1:${port}`;
@@ -34,16 +34,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      // Keep Chromium from reaching out to Google's services: this machine has no
-      // network beyond loopback.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: QUIET_CHROMIUM_FLAGS,
     },
   },
   webServer: [

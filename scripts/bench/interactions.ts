@@ -23,7 +23,8 @@ import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 
 import { startHosting } from '../build/hosting.ts';
-import { findChromium } from '../workarounds/chromium.ts';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../workarounds/chromium.ts';
+import { printTable } from './table.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -315,14 +316,7 @@ const loads: string[] = [];
 try {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM_FLAGS,
   });
   try {
     for (let run = 1; run <= runs; run++) {
@@ -367,15 +361,7 @@ for (const { key, label } of steps) {
     visits.map((visit) => `${ms(visit.first[key])}/${ms(visit.repeated[key])}`).join(', '),
   ]);
 }
-const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
-for (const row of table) {
-  console.log(
-    row
-      .map((cell, column) => cell.padEnd(widths[column]!))
-      .join('  ')
-      .trimEnd(),
-  );
-}
+printTable(table);
 const prepared = visits.map((visit) => visit.prepared);
 console.log(
   `At rest for the first tap: ${ms(median(visits.map((visit) => visit.ready)))} after navigation; ` +

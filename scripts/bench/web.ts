@@ -30,6 +30,7 @@ import lighthouse from 'lighthouse';
 import { startScripts } from '../build/compile-hints.ts';
 import { startHosting } from '../build/hosting.ts';
 import { findChromium } from '../workarounds/chromium.ts';
+import { printTable } from './table.ts';
 
 const runs = 5;
 const root = new URL('../..', import.meta.url).pathname;
@@ -281,12 +282,4 @@ console.log(
     'counts the same start scripts by their gzip bodies alone. Applied throttling: Chrome ' +
     'itself slowed to the same phone and network (Lighthouse devtools throttling).',
 );
-const widths = table[0]!.map((_, column) => Math.max(...table.map((row) => row[column]!.length)));
-for (const row of table) {
-  console.log(
-    row
-      .map((cell, column) => cell.padEnd(widths[column]!))
-      .join('  ')
-      .trimEnd(),
-  );
-}
+printTable(table);

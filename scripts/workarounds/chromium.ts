@@ -10,6 +10,19 @@ export const CHROMIUM_NAMES = [
   'google-chrome-stable',
 ];
 
+/**
+ * Flags for a test or benchmark browser: no GPU, and nothing that reaches out to Google's
+ * services, as this machine has no network beyond loopback.
+ */
+export const QUIET_CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 const HOW_TO_INSTALL = 'install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH';
 
 function executable(path: string): boolean {
