@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
+import { reloadWhenCodeIsGone } from './src/lifecycle/staleBuild';
 import { Root, startScreensLoaded } from './src/root';
-import { reloadWhenCodeIsGone } from './src/services/staleBuild';
 
 /** Starts the app; a promise when it first waits for the start address's screen code. */
 export function main(): Promise<void> | void {

@@ -2,10 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './navigation/lazyScreen';
 import type { RootStackParamList } from './navigation/routes';
-import { column, fullWindow } from './ui/layout';
 import { LoginPage } from './ui/pages/login.page';
-import { paperScoped } from './ui/paperScoped';
 import { HomeScreen } from './ui/screens/home';
+import { paperScoped } from './ui/start/paperScoped';
+import { column, fullWindow } from './ui/style/layout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -12,10 +12,10 @@ import { startPath } from './navigation/startPath';
 import { prepareScreens } from './prepareScreens';
 import { lazyScreens, RootNavigator } from './RootNavigator';
 import { isSignedIn } from './services/session';
-import { AppProviders } from './ui/AppProviders';
-import { AppStatusBar } from './ui/AppStatusBar';
-import { appFonts } from './ui/fonts';
-import { navigationTheme } from './ui/navigationTheme';
+import { AppProviders } from './ui/shell/AppProviders';
+import { AppStatusBar } from './ui/shell/AppStatusBar';
+import { appFonts } from './ui/style/fonts';
+import { navigationTheme } from './ui/style/navigationTheme';
 
 export const appTitle = 'Catering Corvalda';
 

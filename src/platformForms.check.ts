@@ -26,7 +26,7 @@ export type PlatformForms = [
   Offers<typeof import('./navigation/startPath.web'), typeof import('./navigation/startPath')>,
   Offers<typeof import('./services/appCheck.native'), typeof import('./services/appCheck')>,
   Offers<typeof import('./services/appCheck.web'), typeof import('./services/appCheck')>,
-  Offers<typeof import('./services/restart.web'), typeof import('./services/restart')>,
+  Offers<typeof import('./lifecycle/restart.web'), typeof import('./lifecycle/restart')>,
   Offers<
     typeof import('./services/signin/appleClient.ios'),
     typeof import('./services/signin/appleClient')
@@ -43,20 +43,26 @@ export type PlatformForms = [
     typeof import('./services/signin/revoked.ios'),
     typeof import('./services/signin/revoked')
   >,
-  Offers<typeof import('./services/staleBuild.web'), typeof import('./services/staleBuild')>,
-  Offers<typeof import('./ui/AppStatusBar.web'), typeof import('./ui/AppStatusBar')>,
-  Offers<typeof import('./ui/fonts.native'), typeof import('./ui/fonts')>,
-  Offers<typeof import('./ui/fonts.web'), typeof import('./ui/fonts')>,
-  Offers<typeof import('./ui/hooks/useEarlyPress.web'), typeof import('./ui/hooks/useEarlyPress')>,
+  Offers<typeof import('./lifecycle/staleBuild.web'), typeof import('./lifecycle/staleBuild')>,
+  Offers<typeof import('./ui/shell/AppStatusBar.web'), typeof import('./ui/shell/AppStatusBar')>,
+  Offers<typeof import('./ui/style/fonts.native'), typeof import('./ui/style/fonts')>,
+  Offers<typeof import('./ui/style/fonts.web'), typeof import('./ui/style/fonts')>,
+  Offers<typeof import('./ui/start/useEarlyPress.web'), typeof import('./ui/start/useEarlyPress')>,
   Offers<typeof import('./ui/hooks/useModalFocus.web'), typeof import('./ui/hooks/useModalFocus')>,
   Offers<
     typeof import('./ui/hooks/useTabsPattern.web'),
     typeof import('./ui/hooks/useTabsPattern')
   >,
-  Offers<typeof import('./ui/messageBarCode.web'), typeof import('./ui/messageBarCode')>,
-  Offers<typeof import('./ui/PagerPage.web'), typeof import('./ui/PagerPage')>,
-  Offers<typeof import('./ui/pagerStyle.web'), typeof import('./ui/pagerStyle')>,
-  Offers<typeof import('./ui/RootPaperScope.web'), typeof import('./ui/RootPaperScope')>,
+  Offers<
+    typeof import('./ui/start/messageBarCode.web'),
+    typeof import('./ui/start/messageBarCode')
+  >,
+  Offers<typeof import('./ui/parts/PagerPage.web'), typeof import('./ui/parts/PagerPage')>,
+  Offers<typeof import('./ui/parts/pagerStyle.web'), typeof import('./ui/parts/pagerStyle')>,
+  Offers<
+    typeof import('./ui/start/RootPaperScope.web'),
+    typeof import('./ui/start/RootPaperScope')
+  >,
   Offers<
     typeof import('./ui/screens/preventivo/fieldInput.web'),
     typeof import('./ui/screens/preventivo/fieldInput')
@@ -65,9 +71,9 @@ export type PlatformForms = [
     typeof import('./ui/screens/preventivo/growingField.web'),
     typeof import('./ui/screens/preventivo/growingField')
   >,
-  Offers<typeof import('./ui/spoken.web'), typeof import('./ui/spoken')>,
-  Offers<typeof import('./ui/startFonts.web'), typeof import('./ui/startFonts')>,
-  Offers<typeof import('./ui/startMetrics.web'), typeof import('./ui/startMetrics')>,
+  Offers<typeof import('./ui/parts/spoken.web'), typeof import('./ui/parts/spoken')>,
+  Offers<typeof import('./ui/start/startFonts.web'), typeof import('./ui/start/startFonts')>,
+  Offers<typeof import('./ui/start/startMetrics.web'), typeof import('./ui/start/startMetrics')>,
   Offers<
     typeof import('./ui/widgets/apple_signin_button.ios'),
     typeof import('./ui/widgets/apple_signin_button')

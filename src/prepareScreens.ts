@@ -3,8 +3,8 @@ import { prepareInIdle } from './navigation/prepareInIdle';
 import { lazyScreens } from './RootNavigator';
 import { prefetchSignIn } from './services/signin';
 import { settings } from './settings';
-import { prepareMessageBar } from './ui/messageBars';
 import { loadHomeView } from './ui/screens/home';
+import { prepareMessageBar } from './ui/shell/messageBars';
 
 /**
  * Fetches the chunks of every screen a signed-in user can reach, none of them run: so
@@ -15,7 +15,7 @@ function fetchScreenCode(): void {
   __prefetchImport('./services/firebaseAuth');
   __prefetchImport('./services/signin/signin');
   __prefetchImport('./services/signin/googleClient');
-  __prefetchImport('./ui/PaperScope');
+  __prefetchImport('./ui/start/PaperScope');
   if (settings.emulators) __prefetchImport('./devSignIn/ChooserDialog');
   __prefetchImport('./ui/screens/home/HomeView');
   __prefetchImport('./ui/screens/detail');
@@ -33,7 +33,7 @@ export async function prepareScreens(): Promise<void> {
   await prepareInIdle(fetchScreenCode, [
     prefetchSignIn,
     // Paper's scope on its own, shared by the chooser and every screen after it.
-    () => import('./ui/PaperScope'),
+    () => import('./ui/start/PaperScope'),
     ...(settings.emulators ? [loadChooserDialog] : []),
     loadHomeView,
     // Home's icons; a page loaded once then draws them offline too.

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { ErrorBoundary } from './ui/ErrorBoundary';
+import { ErrorBoundary } from './ui/shell/ErrorBoundary';
 
 /**
  * Loads the app's modules. One that throws while loading (a bad build setting is read

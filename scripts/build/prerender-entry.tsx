@@ -9,9 +9,9 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { started } from '../../index';
-import { appFonts } from '../../src/ui/fonts';
-import { earlyPressScript } from '../../src/ui/hooks/earlyPress';
-import { startFace } from '../../src/ui/startFonts.web';
+import { earlyPressScript } from '../../src/ui/start/earlyPress';
+import { startFace } from '../../src/ui/start/startFonts.web';
+import { appFonts } from '../../src/ui/style/fonts';
 
 export interface Prerendered {
   /** The markup of the root element's content. */

@@ -59,7 +59,8 @@ function nameProblem(path: string, source = ''): string | undefined {
       ? undefined
       : 'kebab-case';
   }
-  if (top !== 'src' || basename(path) === 'package.json') return undefined;
+  // A folder's package.json and its README (the map of a folder) keep their usual names.
+  if (top !== 'src' || ['package.json', 'README.md'].includes(basename(path))) return undefined;
 
   const folders = dirname(path).split('/').slice(1);
   if (!folders.every((folder) => camel.test(folder))) return 'camelCase folders';
@@ -120,6 +121,8 @@ test('the rule refuses the names it is there to refuse', () => {
     ['src/ui/widgets/round_button.web.tsx', 'export function RoundButton() {}', undefined],
     ['src/ui/Dev_Sign/x.ts', '', 'camelCase folders'],
     ['src/ui/some.thing.ts', '', 'one name before its kinds'],
+    ['src/ui/start/README.md', '', undefined],
+    ['src/ui/start/notes.md', '', 'one name before its kinds'],
     ['src/services/quote/quote.test.ts', '', undefined],
     ['src/ui/widgets/g_logo.types.ts', '', undefined],
     ['functions/src/requestQuote.ts', '', 'kebab-case'],

@@ -1,7 +1,7 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 
 import { settings } from '../settings';
-import { preparedLazy } from '../ui/preparedLazy';
+import { preparedLazy } from '../ui/start/preparedLazy';
 import { isChooserOpen, subscribeChooser } from './devAccounts';
 
 // The dialog's code loads when it first opens, with the first sign-in, or ahead.

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TouchableRipple } from 'react-native-paper';
 
-import { ModalDialog } from '../ui/ModalDialog';
-import { PaperLayer } from '../ui/PaperScope';
+import { ModalDialog } from '../ui/parts/ModalDialog';
+import { PaperLayer } from '../ui/start/PaperScope';
 import { answerChooser, chooserAccounts } from './devAccounts';
 
 const title = 'Scegli un account';

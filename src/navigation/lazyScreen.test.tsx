@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { silenceConsole } from '../test/console';
 import { renderWithProviders as render } from '../test/render';
-import { loadFailedMessage } from '../ui/ScreenLoadError';
+import { loadFailedMessage } from '../ui/shell/ScreenLoadError';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './routes';
 

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { logError } from '../log';
-import { loadOnceKept } from '../services/lazy';
-import { ScreenLoadError } from '../ui/ScreenLoadError';
+import { ScreenLoadError } from '../ui/shell/ScreenLoadError';
+import { loadOnceKept } from '../utils/lazy';
 import type { RouteName, ScreenProps } from './routes';
 
 type Screen<Name extends RouteName> = ComponentType<ScreenProps<Name>>;

@@ -1,6 +1,6 @@
 import type { Auth } from 'firebase/auth';
 
-import { loadOnce } from './lazy';
+import { loadOnce } from '../utils/lazy';
 
 // Nothing before the first press needs Firebase, so its clients load on demand, each
 // in a chunk of its own on the web: Auth with the first sign-in (here), Functions

@@ -10,9 +10,9 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { AccountChooserHost } from '../devSignIn/AccountChooserHost';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { AppProviders } from '../ui/AppProviders';
-import { navigationTheme } from '../ui/navigationTheme';
-import { PaperScope } from '../ui/PaperScope';
+import { AppProviders } from '../ui/shell/AppProviders';
+import { PaperScope } from '../ui/start/PaperScope';
+import { navigationTheme } from '../ui/style/navigationTheme';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { navigationTheme } from './navigationTheme';
+import { navigationTheme } from './style/navigationTheme';
 import { baseTextTheme, testTheme } from './theme';
 
 const theme = testTheme();

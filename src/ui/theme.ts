@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 
 import { black, black54, black87, brandRed, grey600, red, white } from './colors';
-import { fontFamilies } from './fontFamilies';
+import { fontFamilies } from './start/fontFamilies';
 
 export { black, black54, black87, fontFamilies, grey600, red, white };
 /** The quote screen's send-button border: a fixed red, not the theme's accent role. */

@@ -2,7 +2,7 @@
 // (onDemand.ts) and Firebase Functions load with the first deletion, in a chunk of their own
 // on the web, as the quote request's do.
 import { logFailure } from '../../log';
-import { loadOnce } from '../lazy';
+import { loadOnce } from '../../utils/lazy';
 import { signOutGoogle } from '../signin';
 
 const loadCall = loadOnce(() => import('./onDemand'));

@@ -2,7 +2,7 @@
 // with it. The call itself (onDemand.ts) and Firebase Functions load with the first request,
 // in a chunk of their own on the web.
 import type { MailErrorDetails, QuoteRequest, SendReport } from '../../../functions/src/contract';
-import { loadOnce } from '../lazy';
+import { loadOnce } from '../../utils/lazy';
 import type { QuoteOutcome } from './onDemand';
 
 export type { MailErrorDetails, QuoteOutcome, QuoteRequest, SendReport };

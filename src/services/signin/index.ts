@@ -1,4 +1,4 @@
-import { loadOnce } from '../lazy';
+import { loadOnce } from '../../utils/lazy';
 import { loadAuth } from '../session';
 import { setSignInFinishing } from './finishing';
 

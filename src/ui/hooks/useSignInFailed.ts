@@ -1,5 +1,5 @@
 import { isSignInCancelled } from '../../services/signin';
-import { useMessageBar } from '../messageBars';
+import { useMessageBar } from '../shell/messageBars';
 
 export const SIGN_IN_FAILED = 'Accesso non riuscito: riprova';
 

@@ -3,7 +3,7 @@
 // glyph map, and the font is cut to the same glyphs. It loads when the first icon shows, which the login screen never does.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { iconFont } from '../fonts';
+import { iconFont } from '../style/fonts';
 import glyphMap from './glyphmap.json';
 
 export type IconName = keyof typeof glyphMap;

@@ -7,7 +7,7 @@ import { openAfterSignIn } from '../../navigation/openAfterSignIn';
 import type { ScreenProps } from '../../navigation/routes';
 import { isSignedIn } from '../../services/session';
 import { brandRed, white } from '../colors';
-import { column } from '../layout';
+import { column } from '../style/layout';
 import { AppleSignInButton } from '../widgets/apple_signin_button';
 import { GoogleSignInButton } from '../widgets/google_signin_button';
 import { LoginGradient } from '../widgets/login_gradient';

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { prefetchSignIn, signInWithGoogle } from '../../services/signin';
 import { black, white } from '../colors';
-import { useEarlyPress } from '../hooks/useEarlyPress';
 import { useSignInPress } from '../hooks/useSignInPress';
-import { startFontFamilies } from '../startFonts';
+import { startFontFamilies } from '../start/startFonts';
+import { useEarlyPress } from '../start/useEarlyPress';
 import { GoogleLogo } from './g_logo';
 import { RaisedButton } from './raised_button';
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Menu } from '../../model/menu';
 import { MaterialCommunityIcons } from '../icons';
-import { spokenAs, SpokenOnly } from '../spoken';
+import { spokenAs, SpokenOnly } from '../parts/spoken';
 import { useAppTheme } from '../theme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import type { LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { PaperLayer } from '../PaperScope';
+import { PaperLayer } from '../start/PaperScope';
 import { white } from '../theme';
 
 export interface MessageBarProps {

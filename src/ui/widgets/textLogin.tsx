@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { white } from '../colors';
-import { startFontFamilies } from '../startFonts';
+import { startFontFamilies } from '../start/startFonts';
 
 /** The tagline beside the welcome word. */
 export function TextLogin() {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { white } from '../colors';
-import { startFontFamilies } from '../startFonts';
+import { startFontFamilies } from '../start/startFonts';
 
 interface Size {
   width: number;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { white } from '../colors';
-import { startFontFamilies } from '../startFonts';
+import { startFontFamilies } from '../start/startFonts';
 
 const word = 'Benvenuto';
 

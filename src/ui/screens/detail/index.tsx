@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../../navigation/routes';
-import { useMessageBarInset } from '../../messageBars';
-import { PagerPage } from '../../PagerPage';
-import { pagerStyle } from '../../pagerStyle';
+import { PagerPage } from '../../parts/PagerPage';
+import { pagerStyle } from '../../parts/pagerStyle';
+import { useMessageBarInset } from '../../shell/messageBars';
 import { useAppTheme, white } from '../../theme';
 import { RoundIconButton } from '../../widgets/round_icon_button';
 import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from './DetailHeader';

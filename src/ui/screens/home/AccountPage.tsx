@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '../../../settings';
-import { privacyTitle } from '../../privacyTitle';
+import { privacyTitle } from '../../parts/privacyTitle';
 import { type AppTheme, useAppTheme, white } from '../../theme';
 import { AccountRow } from './AccountRow';
 import { DeleteAccountRow } from './DeleteAccountRow';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ModalDialog } from '../../ModalDialog';
+import { ModalDialog } from '../../parts/ModalDialog';
 
 export const deleteAccountTitle = "Eliminare l'account?";
 

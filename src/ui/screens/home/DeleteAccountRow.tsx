@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { deleteAccount } from '../../../services/account';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { useMessageBar } from '../../messageBars';
+import { useMessageBar } from '../../shell/messageBars';
 import { AccountRow } from './AccountRow';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 

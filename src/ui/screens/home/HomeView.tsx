@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import type { Menu } from '../../../model/menu';
-import { PagerPage } from '../../PagerPage';
-import { pagerStyle } from '../../pagerStyle';
+import { PagerPage } from '../../parts/PagerPage';
+import { pagerStyle } from '../../parts/pagerStyle';
 import { white } from '../../theme';
 import { cardListWidth, MenuCard } from '../../widgets/menu_card';
 import { AccountPage } from './AccountPage';

@@ -13,8 +13,8 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { isSignInFinishing, subscribeSignInFinishing } from '../../../services/signin/finishing';
 import { watchAppleRevoked } from '../../../services/signin/revoked';
 import { white } from '../../colors';
-import { paperScoped } from '../../paperScoped';
-import { preparedLazy } from '../../preparedLazy';
+import { paperScoped } from '../../start/paperScoped';
+import { preparedLazy } from '../../start/preparedLazy';
 import { createHomeScreenState, homeScreenReducer } from './favorites';
 
 const HomeView = preparedLazy(() =>

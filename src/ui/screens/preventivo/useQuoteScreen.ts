@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import { useMessageBar } from '../../messageBars';
+import { useMessageBar } from '../../shell/messageBars';
 import { _mailsender, type QuoteScreen } from './mailsender';
 import {
   emptyQuoteTexts,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../../navigation/routes';
 import { settings } from '../../../settings';
-import { privacyTitle } from '../../privacyTitle';
+import { privacyTitle } from '../../parts/privacyTitle';
 import { useAppTheme } from '../../theme';
 import { ScreenHeader } from '../../widgets/screen_header';
 import { noticeFacts, privacySections } from './privacyText';

@@ -2,13 +2,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '../log';
-import { restartApp } from '../services/restart';
-import { SettingsError } from '../settingsError';
+import { restartApp } from '../../lifecycle/restart';
+import { logError } from '../../log';
+import { SettingsError } from '../../settingsError';
 // The colours alone, not the theme: the error screen must draw when the theme is what failed.
-import { black, grey600, white } from './colors';
-import { columnWidth } from './layout';
-import { retryButton } from './retryButton';
+import { black, grey600, white } from '../colors';
+import { retryButton } from '../parts/retryButton';
+import { columnWidth } from '../style/layout';
 
 export const errorMessage = 'Qualcosa è andato storto.';
 export const restartLabel = 'Ricomincia';

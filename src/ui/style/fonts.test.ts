@@ -6,10 +6,10 @@ import { join } from 'node:path';
 
 import { create, type Font } from 'fontkit';
 
-import { fontCodePoints, textsOf, typedExtras } from '../../scripts/assets/text-characters.ts';
-import glyphMap from './icons/glyphmap.json';
+import { fontCodePoints, textsOf, typedExtras } from '../../../scripts/assets/text-characters.ts';
+import glyphMap from '../icons/glyphmap.json';
 
-const root = join(__dirname, '..', '..');
+const root = join(__dirname, '..', '..', '..');
 const codePointsOf = (path: string) =>
   new Set((create(readFileSync(join(root, path))) as Font).characterSet);
 const show = (codePoint: number) =>

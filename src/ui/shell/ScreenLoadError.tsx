@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // The colours alone, not the theme or Paper: this shows when a screen's code, Paper's
 // included, did not arrive, and the web's start must not carry Paper for it.
-import { black, white } from './colors';
-import { retryButton } from './retryButton';
+import { black, white } from '../colors';
+import { retryButton } from '../parts/retryButton';
 
 export const loadFailedMessage = 'Connessione assente: riprova';
 export const retryLabel = 'Riprova';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SettingsError } from '../settings';
-import { silenceConsole } from '../test/console';
+import { SettingsError } from '../../settings';
+import { silenceConsole } from '../../test/console';
 import { ErrorBoundary, errorDetails, errorMessage, restartLabel } from './ErrorBoundary';
 
 const failure = new Error('la pagina si è rotta');

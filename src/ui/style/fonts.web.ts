@@ -1,4 +1,4 @@
-import { fontFamilies } from './fontFamilies';
+import { fontFamilies } from '../start/fontFamilies';
 
 // Plain addresses rather than bundled assets, so index.html can preload the very
 // files the app asks for (an asset's address carries a hash of its content).

@@ -9,8 +9,8 @@ import {
   useState,
 } from 'react';
 
-import { fetchMessageBar, loadMessageBar } from './messageBarCode';
-import { preparedLazy } from './preparedLazy';
+import { fetchMessageBar, loadMessageBar } from '../start/messageBarCode';
+import { preparedLazy } from '../start/preparedLazy';
 
 // The bar's code is fetched when a screen that shows bars first opens, so that it is
 // there even if the network is gone by the time of the first message.

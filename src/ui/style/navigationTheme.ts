@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { black, brandRed, white } from './colors';
+import { black, brandRed, white } from '../colors';
 
 /** The navigator's colours: the app's red on white. */
 export const navigationTheme: Theme = {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 // The colours alone, not the theme: the error screens draw when the theme is what failed.
-import { brandRed, white } from './colors';
+import { brandRed, white } from '../colors';
 
 /** The red-outlined button of the error screens: "Ricomincia", "Riprova". */
 export const retryButton = StyleSheet.create({

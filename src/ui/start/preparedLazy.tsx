@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, useState } from 'react';
 
-import { loadOnceKept } from '../services/lazy';
+import { loadOnceKept } from '../../utils/lazy';
 
 /** A component whose code loads on demand; `load` fetches and runs it ahead of its use. */
 export type PreparedLazy<Props extends object> = ComponentType<Props> & {

@@ -1,7 +1,7 @@
-import { loadOnce } from '../services/lazy';
+import { loadOnce } from '../../utils/lazy';
 
 /** The bar's code, loaded and run: when a bar first shows. */
-export const loadMessageBar = loadOnce(() => import('./widgets/message_bar'));
+export const loadMessageBar = loadOnce(() => import('../widgets/message_bar'));
 
 /**
  * Has the bar's code at hand before the first message, which may come with the network

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreens } from '../test/render';
-import { AccountPage } from './screens/home/AccountPage';
-import { PreventivoPage } from './screens/preventivo';
+import { renderScreens } from '../../test/render';
+import { AccountPage } from '../screens/home/AccountPage';
+import { PreventivoPage } from '../screens/preventivo';
 
 // Android 15 draws the app edge to edge: under a 3-button navigation bar, 48 high.
 const navigationBar = 48;

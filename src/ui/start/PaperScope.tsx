@@ -2,8 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { paperSettings } from './icons';
-import { testTheme } from './theme';
+import { paperSettings } from '../icons';
+import { testTheme } from '../theme';
 
 const theme = testTheme();
 

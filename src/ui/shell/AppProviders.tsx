@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RootPaperScope } from '../start/RootPaperScope';
+import { startMetrics } from '../start/startMetrics';
 import { MessageBarProvider } from './messageBars';
-import { RootPaperScope } from './RootPaperScope';
-import { startMetrics } from './startMetrics';
 
 interface Props {
   children: ReactNode;

@@ -3,7 +3,7 @@
 // subsets made by scripts/assets/make-fonts.ts from the @expo-google-fonts and icon fonts.
 import type { FontSource } from 'expo-font';
 
-import type { fontFamilies } from './fontFamilies';
+import type { fontFamilies } from '../start/fontFamilies';
 
 type FontFamily = (typeof fontFamilies)[keyof typeof fontFamilies];
 

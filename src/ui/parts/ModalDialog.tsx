@@ -2,8 +2,8 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal, Surface } from 'react-native-paper';
 
-import { useModalFocus } from './hooks/useModalFocus';
-import { column } from './layout';
+import { useModalFocus } from '../hooks/useModalFocus';
+import { column } from '../style/layout';
 
 interface Props {
   open: boolean;
