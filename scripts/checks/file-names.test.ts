@@ -129,7 +129,7 @@ test('the rule refuses the names it is there to refuse', () => {
     ['functions/src/request-quote.emulator.test.ts', '', undefined],
     ['scripts/stack/local_relay.ts', '', 'kebab-case'],
     ['e2e/quote.e2e.ts', '', undefined],
-    ['e2e/quote.spec.ts', '', 'name.e2e.ts'],
+    ['e2e/quote.test.ts', '', 'name.e2e.ts'],
     ['e2e/support/quote.ts', '', undefined],
     ['e2e/Quote.e2e.ts', '', 'kebab-case'],
   ];
