@@ -7,22 +7,23 @@ import { loadHomeView } from './ui/screens/home';
 import { prepareMessageBar } from './ui/shell/messageBars';
 
 /**
- * Fetches the chunks of every screen a signed-in user can reach, none of them run: so
- * their first use waits for no network, and a page loaded once browses offline. A
- * phone's bundle holds them all: there, nothing.
+ * Fetches the chunks of every screen a signed-in user can reach, their modules registered
+ * and none of them run: so their first use waits for no network, and a page loaded once
+ * browses offline. One module's chunks a step: adding two dozen scripts at once is a long
+ * task of its own. A phone's bundle holds them all: there, each step does nothing.
  */
-function fetchScreenCode(): void {
-  __prefetchImport('./services/firebaseAuth');
-  __prefetchImport('./services/signin/signin');
-  __prefetchImport('./services/signin/googleClient');
-  __prefetchImport('./ui/start/PaperScope');
-  if (settings.emulators) __prefetchImport('./devSignIn/ChooserDialog');
-  __prefetchImport('./ui/screens/home/HomeView');
-  __prefetchImport('./ui/screens/detail');
-  __prefetchImport('./ui/screens/preventivo');
-  __prefetchImport('./ui/widgets/message_bar');
-  __prefetchImport('./ui/screens/privacy');
-}
+const fetchScreenCode = [
+  () => __prefetchImport('./services/firebaseAuth'),
+  () => __prefetchImport('./services/signin/signin'),
+  () => __prefetchImport('./services/signin/googleClient'),
+  () => __prefetchImport('./ui/start/PaperScope'),
+  ...(settings.emulators ? [() => __prefetchImport('./devSignIn/ChooserDialog')] : []),
+  () => __prefetchImport('./ui/screens/home/HomeView'),
+  () => __prefetchImport('./ui/screens/detail'),
+  () => __prefetchImport('./ui/screens/preventivo'),
+  () => __prefetchImport('./ui/widgets/message_bar'),
+  () => __prefetchImport('./ui/screens/privacy'),
+];
 
 /**
  * While the login screen is read: the code of each step a customer takes next, in the
@@ -30,7 +31,8 @@ function fetchScreenCode(): void {
  * run. Nothing is rendered. Resolves once all of it has been tried.
  */
 export async function prepareScreens(): Promise<void> {
-  await prepareInIdle(fetchScreenCode, [
+  await prepareInIdle([
+    ...fetchScreenCode,
     prefetchSignIn,
     // Paper's scope on its own, shared by the chooser and every screen after it.
     () => import('./ui/start/PaperScope'),

@@ -29,17 +29,21 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-test('fetches first, then runs one group per idle moment, each after the last has settled', async () => {
+test('runs one step per idle moment, each after the last has settled, failed or not', async () => {
   const { idle, slot, waitingNow } = manualIdle();
   const log: string[] = [];
   const slow = deferred();
   const failing = deferred();
   let finished = false;
   void prepareInIdle(
-    () => log.push('fetch'),
     [
+      () => log.push('fetch'),
       () => (log.push('a'), slow.promise),
       () => (log.push('b'), failing.promise),
+      () => {
+        log.push('throws');
+        throw new Error('no loader');
+      },
       () => (log.push('c'), Promise.resolve()),
     ],
     idle,
@@ -50,32 +54,24 @@ test('fetches first, then runs one group per idle moment, each after the last ha
   expect(log).toEqual(['fetch']);
   await slot();
   expect(log).toEqual(['fetch', 'a']);
-  // Nothing more is asked for while a group is still loading.
+  // Nothing more is asked for while a step is still loading.
   expect(await waitingNow()).toBe(0);
 
   slow.resolve();
   await slot();
   expect(log).toEqual(['fetch', 'a', 'b']);
-  // A group that failed is left to its first use: the next one still comes.
+  // A step that failed is left to its first use: the next one still comes.
   failing.reject(new Error('offline'));
   await slot();
-  expect(log).toEqual(['fetch', 'a', 'b', 'c']);
+  expect(log).toEqual(['fetch', 'a', 'b', 'throws']);
+  await slot();
+  expect(log).toEqual(['fetch', 'a', 'b', 'throws', 'c']);
   expect(await waitingNow()).toBe(0);
   expect(finished).toBe(true);
 });
 
-test('a fetch that throws still lets the groups run', async () => {
-  const { idle, slot } = manualIdle();
-  const ran: string[] = [];
-  const done = prepareInIdle(
-    () => {
-      throw new Error('no loader');
-    },
-    [() => (ran.push('a'), Promise.resolve())],
-    idle,
-  );
-  await expect(slot()).rejects.toThrow('no loader');
-  await slot();
-  await done;
-  expect(ran).toEqual(['a']);
+test('with no steps it is done at once', async () => {
+  const { idle, waitingNow } = manualIdle();
+  await prepareInIdle([], idle);
+  expect(await waitingNow()).toBe(0);
 });

@@ -13,33 +13,26 @@ export function whenIdle(timeoutMs = 2_000): IdleScheduler {
 }
 
 /**
- * Gets the code of later steps ready while nothing else runs: `fetch` in the first idle
- * moment (the downloads, none of it run), then each group, one per idle moment and only
- * once the one before has settled, so no group's evaluation joins another's in one long
- * task. A group that fails (offline, say) is left to its first real use, which tries again.
- * Resolves once every group has settled.
+ * Gets the code of later steps ready while nothing else runs: each step in an idle moment
+ * of its own, and only once the one before has settled, so no two steps' work joins in one
+ * long task (a task past 50 ms holds back a tap, and counts as blocking time). A step that
+ * fails (offline, say) is left to its first real use, which tries again. Resolves once
+ * every step has settled.
  */
 export function prepareInIdle(
-  fetch: () => void,
-  groups: readonly (() => Promise<unknown>)[],
+  steps: readonly (() => unknown)[],
   idle: IdleScheduler = whenIdle(),
 ): Promise<void> {
   return new Promise((done) => {
     const next = (index: number) => {
-      if (index === groups.length) return done();
+      if (index === steps.length) return done();
       idle(() => {
-        groups[index]!().then(
+        new Promise((settle) => settle(steps[index]!())).then(
           () => next(index + 1),
           () => next(index + 1),
         );
       });
     };
-    idle(() => {
-      try {
-        fetch();
-      } finally {
-        next(0);
-      }
-    });
+    next(0);
   });
 }
