@@ -1,4 +1,4 @@
-import { loadChooserDialog } from './devSignIn/AccountChooserHost';
+import { prepareChooserDialog } from './devSignIn/AccountChooserHost';
 import { prepareInIdle } from './navigation/prepareInIdle';
 import { lazyScreens } from './RootNavigator';
 import { prefetchSignIn } from './services/signin';
@@ -36,7 +36,7 @@ export async function prepareScreens(): Promise<void> {
     prefetchSignIn,
     // Paper's scope on its own, shared by the chooser and every screen after it.
     () => import('./ui/start/PaperScope'),
-    ...(settings.emulators ? [loadChooserDialog] : []),
+    ...(settings.emulators ? [prepareChooserDialog] : []),
     loadHomeView,
     // Home's icons; a page loaded once then draws them offline too.
     () => import('./ui/icons/MaterialCommunityIcons').then((icons) => icons.default.loadFont()),

@@ -2,9 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { GoogleAccount } from '../services/signin/googleClient.types';
 import { renderWithProviders } from '../test/render';
-import { AccountChooserHost } from './AccountChooserHost';
+import { AccountChooserHost, prepareChooserDialog } from './AccountChooserHost';
 import { chooserGuardMs } from './ChooserDialog';
 import { devClient } from './devClient';
+
+/**
+ * Whether `text` is drawn. Closed, the dialog stays built in a hidden Activity, which the
+ * queries still find; the rendered tree leaves it out, as a phone's screen does.
+ */
+const isShown = (text: string) => JSON.stringify(screen.toJSON()).includes(text);
 
 /** Starts a development sign-in; its answer is wrapped, or awaiting this would wait for it. */
 async function openChooser() {
@@ -12,7 +18,7 @@ async function openChooser() {
   act(() => {
     chosen = devClient.signIn();
   });
-  expect(await screen.findByText('Scegli un account')).toBeOnTheScreen();
+  await waitFor(() => expect(isShown('Scegli un account')).toBe(true));
   return { chosen };
 }
 
@@ -41,7 +47,7 @@ describe('the development account chooser', () => {
       name: 'Cliente Prova',
     });
     expect(accessToken).toEqual(expect.any(String));
-    await waitFor(() => expect(screen.queryByText('Scegli un account')).toBeNull());
+    await waitFor(() => expect(isShown('Scegli un account')).toBe(false));
   });
 
   it('gives no account on "Annulla", and opens again for the next try', async () => {
@@ -49,7 +55,7 @@ describe('the development account chooser', () => {
     const { chosen: first } = await openChooser();
     fireEvent.press(screen.getByText('Annulla'));
     await expect(first).resolves.toBeNull();
-    await waitFor(() => expect(screen.queryByText('Scegli un account')).toBeNull());
+    await waitFor(() => expect(isShown('Scegli un account')).toBe(false));
 
     const { chosen: second } = await openChooser();
     armRows();
@@ -67,13 +73,13 @@ describe('the development account chooser', () => {
     fireEvent.press(screen.getByText('cliente.prova@example.com'));
     await act(async () => {});
     expect(answered).toBe(false);
-    expect(screen.getByText('Scegli un account')).toBeOnTheScreen();
+    expect(isShown('Scegli un account')).toBe(true);
 
     act(() => jest.advanceTimersByTime(60));
     fireEvent.press(screen.getByText('mario.rossi@example.com'));
     const { idToken } = await (await chosen)!.getTokens();
     expect(JSON.parse(idToken)).toMatchObject({ email: 'mario.rossi@example.com' });
-    await waitFor(() => expect(screen.queryByText('Scegli un account')).toBeNull());
+    await waitFor(() => expect(isShown('Scegli un account')).toBe(false));
 
     // Guarded again on the next opening.
     const { chosen: next } = await openChooser();
@@ -104,5 +110,22 @@ describe('the development account chooser', () => {
     const { chosen } = await openChooser();
     unmount();
     await expect(chosen).resolves.toBeNull();
+  });
+
+  // Last: once prepared, every host in this file would start with the dialog built.
+  it('once prepared, builds the dialog hidden, and the first opening shows it armed as ever', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    await act(() => prepareChooserDialog());
+    // Built, yet not shown.
+    expect(screen.getByText('Cliente Prova', { includeHiddenElements: true })).toBeTruthy();
+    expect(isShown('Scegli un account')).toBe(false);
+
+    const { chosen } = await openChooser();
+    fireEvent.press(screen.getByText('cliente.prova@example.com'));
+    await act(async () => {});
+    armRows();
+    fireEvent.press(screen.getByText('Annulla'));
+    await expect(chosen).resolves.toBeNull();
+    await waitFor(() => expect(isShown('Scegli un account')).toBe(false));
   });
 });

@@ -1,4 +1,4 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { Activity, Suspense, useState, useSyncExternalStore } from 'react';
 
 import { settings } from '../settings';
 import { preparedLazy } from '../ui/start/preparedLazy';
@@ -9,7 +9,24 @@ const ChooserDialog = preparedLazy(() =>
   import('./ChooserDialog').then(({ ChooserDialog }) => ChooserDialog),
 );
 
-export const loadChooserDialog = ChooserDialog.load;
+let ahead = false;
+const aheadListeners = new Set<() => void>();
+const subscribeAhead = (listener: () => void) => {
+  aheadListeners.add(listener);
+  return () => void aheadListeners.delete(listener);
+};
+const isAhead = () => ahead;
+
+/**
+ * Loads the dialog's code, then has the host build the dialog hidden, as React's Activity
+ * pre-renders: at its lowest priority, nothing shown, focusable or running its effects. The
+ * first opening then only reveals it, as every later one does.
+ */
+export async function prepareChooserDialog(): Promise<void> {
+  await ChooserDialog.load();
+  ahead = true;
+  for (const listener of aheadListeners) listener();
+}
 
 /**
  * The development stand-in for Google's account chooser, shown while a sign-in
@@ -22,12 +39,16 @@ export function AccountChooserHost() {
 
 function ChooserHost() {
   const open = useSyncExternalStore(subscribeChooser, isChooserOpen, isChooserOpen);
+  const built = useSyncExternalStore(subscribeAhead, isAhead, isAhead);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  if (!opened) return null;
+  if (!opened && !built) return null;
+  // Closed, the dialog stays built and hidden, so each opening is a reveal.
   return (
     <Suspense fallback={null}>
-      <ChooserDialog open={open} />
+      <Activity mode={open ? 'visible' : 'hidden'}>
+        <ChooserDialog />
+      </Activity>
     </Suspense>
   );
 }

@@ -14,29 +14,32 @@ const title = 'Scegli un account';
  */
 export const chooserGuardMs = 300;
 
-/** False from each opening until `chooserGuardMs` has passed. */
-function useArmed(open: boolean): boolean {
+/** False from each opening (its effects mounting) until `chooserGuardMs` has passed. */
+function useArmed(): boolean {
   const [armed, setArmed] = useState(false);
   useEffect(() => {
-    if (!open) return;
     const timer = setTimeout(() => setArmed(true), chooserGuardMs);
     return () => {
       clearTimeout(timer);
       setArmed(false);
     };
-  }, [open]);
-  return open && armed;
+  }, []);
+  return armed;
 }
 
 const cancel = () => answerChooser(null);
 
-/** The chooser's dialog, drawn by AccountChooserHost (AccountChooserHost.tsx). */
-export function ChooserDialog({ open }: { open: boolean }) {
-  const armed = useArmed(open);
+/**
+ * The chooser's dialog, open while shown: AccountChooserHost (AccountChooserHost.tsx) keeps
+ * it in an Activity, hidden while closed, which unmounts its effects as closing would.
+ */
+export function ChooserDialog() {
+  const armed = useArmed();
   return (
-    <PaperLayer covering={open}>
+    <PaperLayer covering>
       <ModalDialog
-        open={open}
+        open
+        inPlace
         title={title}
         onCancel={cancel}
         actions={
