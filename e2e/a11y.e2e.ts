@@ -147,6 +147,25 @@ test.describe('the keyboard', () => {
     await expect(tab(page, 'Tutti i menu')).toBeVisible();
   });
 
+  test('the chooser built ahead is out of reach of Tab and a screen reader until it opens', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await screensPrepared(page);
+    // Built in the page, hidden.
+    await expect(page.getByText('Cliente Prova', { exact: true })).toBeAttached();
+    await expect(page.getByRole('button', { name: /Cliente Prova/ })).toHaveCount(0);
+    await loginButton(page).focus();
+    const stops = await tabStops(page, 6);
+    expect(stops.filter((name) => /Cliente Prova|Mario Rossi|Annulla/.test(name))).toEqual([]);
+
+    await loginButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(chooser(page)).toBeFocused();
+    await expect.poll(() => tabStops(page, 1)).toEqual(['Cliente Prova']);
+    await expectNoSeriousViolations(page);
+  });
+
   test('the deletion question is a dialog too: focus inside, Tab wraps, Escape cancels', async ({
     page,
   }) => {
