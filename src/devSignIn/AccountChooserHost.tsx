@@ -2,6 +2,7 @@ import { Activity, Suspense, useState, useSyncExternalStore } from 'react';
 
 import { settings } from '../settings';
 import { preparedLazy } from '../ui/start/preparedLazy';
+import { createFlag } from '../utils/flag';
 import { isChooserOpen, subscribeChooser } from './devAccounts';
 
 // The dialog's code loads when it first opens, with the first sign-in, or ahead.
@@ -9,13 +10,7 @@ const ChooserDialog = preparedLazy(() =>
   import('./ChooserDialog').then(({ ChooserDialog }) => ChooserDialog),
 );
 
-let ahead = false;
-const aheadListeners = new Set<() => void>();
-const subscribeAhead = (listener: () => void) => {
-  aheadListeners.add(listener);
-  return () => void aheadListeners.delete(listener);
-};
-const isAhead = () => ahead;
+const built = createFlag();
 
 /**
  * Loads the dialog's code, then has the host build the dialog hidden, as React's Activity
@@ -24,8 +19,7 @@ const isAhead = () => ahead;
  */
 export async function prepareChooserDialog(): Promise<void> {
   await ChooserDialog.load();
-  ahead = true;
-  for (const listener of aheadListeners) listener();
+  built.set(true);
 }
 
 /**
@@ -39,10 +33,10 @@ export function AccountChooserHost() {
 
 function ChooserHost() {
   const open = useSyncExternalStore(subscribeChooser, isChooserOpen, isChooserOpen);
-  const built = useSyncExternalStore(subscribeAhead, isAhead, isAhead);
+  const builtAhead = useSyncExternalStore(built.subscribe, built.get, built.get);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  if (!opened && !built) return null;
+  if (!opened && !builtAhead) return null;
   // Closed, the dialog stays built and hidden, so each opening is a reveal.
   return (
     <Suspense fallback={null}>
