@@ -1,5 +1,6 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
 import {
+  memo,
   startTransition,
   Suspense,
   useEffect,
@@ -17,8 +18,9 @@ import { paperScoped } from '../../start/paperScoped';
 import { preparedLazy } from '../../start/preparedLazy';
 import { createHomeScreenState, homeScreenReducer } from './favorites';
 
+// Memoized: the sign-in's progress re-renders this screen, and the view's props stay the same.
 const HomeView = preparedLazy(() =>
-  paperScoped(import('./HomeView').then((view) => view.HomeView)),
+  paperScoped(import('./HomeView').then((view) => view.HomeView)).then((view) => memo(view)),
 );
 
 /** Home's view, loaded and run: when home first shows, or ahead of it. */
