@@ -166,6 +166,20 @@ test.describe('the keyboard', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('home built ahead beneath the login screen is out of reach until the sign-in', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await screensPrepared(page);
+    await expect(page.getByText('Menu di pesce', { exact: true }).first()).toBeAttached();
+    await expect(page.getByRole('tab', { name: 'Tutti i menu' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /euro$/ })).toHaveCount(0);
+    await loginButton(page).focus();
+    const stops = await tabStops(page, 6);
+    expect(stops.filter((name) => /euro|Tutti i menu|Preferiti|Account/.test(name))).toEqual([]);
+    await expectNoSeriousViolations(page);
+  });
+
   test('the deletion question is a dialog too: focus inside, Tab wraps, Escape cancels', async ({
     page,
   }) => {

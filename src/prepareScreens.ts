@@ -3,7 +3,7 @@ import { prepareInIdle } from './navigation/prepareInIdle';
 import { lazyScreens } from './RootNavigator';
 import { prefetchSignIn } from './services/signin';
 import { settings } from './settings';
-import { loadHomeView } from './ui/screens/home';
+import { buildHomeAhead, loadHomeView } from './ui/screens/home';
 import { prepareMessageBar } from './ui/shell/messageBars';
 
 /**
@@ -28,7 +28,8 @@ const fetchScreenCode = [
 /**
  * While the login screen is read: the code of each step a customer takes next, in the
  * order they take them, through the loaders their first use calls, so that use finds it
- * run. Nothing is rendered. Resolves once all of it has been tried.
+ * run. Rendered, hidden, are only the development chooser and home's view beneath the login
+ * screen. Resolves once all of it has been tried.
  */
 export async function prepareScreens(): Promise<void> {
   await prepareInIdle([
@@ -40,6 +41,8 @@ export async function prepareScreens(): Promise<void> {
     loadHomeView,
     // Home's icons; a page loaded once then draws them offline too.
     () => import('./ui/icons/MaterialCommunityIcons').then((icons) => icons.default.loadFont()),
+    // Built hidden, the menus come up with the sign-in at once, as they do once seen.
+    buildHomeAhead,
     lazyScreens.detail.load,
     lazyScreens.preventivo.load,
     prepareMessageBar,

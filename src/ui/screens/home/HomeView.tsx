@@ -28,7 +28,7 @@ interface Props {
 /** The home screen's view of its state: all menus, the favourites and the account page. */
 export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, setIndex }: Props) {
   const { menus, favorites } = homeScreenState;
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { top, bottom } = useSafeAreaInsets();
   const listWidth = cardListWidth(height - top - bottom - homeTabBarHeight - 2 * pageInset);
 
@@ -74,6 +74,9 @@ export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, 
         onIndexChange={setIndex}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
+        // Built beneath the login screen, where nothing has a size yet: laid out for the
+        // window from the start, it shows without a second pass.
+        initialLayout={{ width, height }}
         commonOptions={tabOptions}
         pagerStyle={pagerStyle}
       />

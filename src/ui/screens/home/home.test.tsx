@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setSignInFinishing } from '../../../services/signin/finishing';
 import { renderScreens } from '../../../test/render';
 import glyphs from '../../icons/glyphmap.json';
-import { HomeScreen, loadHomeView } from '.';
+import { buildHomeAhead, HomeScreen, loadHomeView } from '.';
 
 jest.useFakeTimers();
 
@@ -94,7 +94,7 @@ test('the account page thanks the customer and credits the maker', async () => {
   expect(screen.getByRole('link', { name: 'Realizzato con ❤ da Quintor™' })).toBeTruthy();
 });
 
-test('beneath the login screen the view is built once a chosen account signs in, not before', async () => {
+function renderBeneathLogin() {
   renderScreens(
     { '/': HomeScreen, '/login': () => null },
     {
@@ -102,10 +102,15 @@ test('beneath the login screen the view is built once a chosen account signs in,
       routes: [{ name: '/' }, { name: '/login' }],
     },
   );
+}
+
+// Its tab bar is the view's: the screen alone draws a blank.
+const built = () =>
+  screen.queryAllByLabelText('Tutti i menu', { includeHiddenElements: true }).length > 0;
+
+test('beneath the login screen the view is built once a chosen account signs in, not before', async () => {
+  renderBeneathLogin();
   await act(async () => {});
-  // Its tab bar is the view's: the screen alone draws a blank.
-  const built = () =>
-    screen.queryAllByLabelText('Tutti i menu', { includeHiddenElements: true }).length > 0;
   expect(built()).toBe(false);
   try {
     await act(async () => {
@@ -117,4 +122,19 @@ test('beneath the login screen the view is built once a chosen account signs in,
   } finally {
     await act(async () => setSignInFinishing(false));
   }
+});
+
+// Last: once asked, every home screen after it builds ahead.
+test('asked to build ahead, the view is built beneath the login screen with no sign-in', async () => {
+  renderBeneathLogin();
+  await act(async () => {});
+  expect(built()).toBe(false);
+  await act(async () => {
+    await loadHomeView();
+    buildHomeAhead();
+  });
+  await act(async () => {});
+  expect(built()).toBe(true);
+  // Still covered: the login screen is what shows.
+  expect(screen.queryByRole('tab', { name: 'Tutti i menu' })).toBeNull();
 });

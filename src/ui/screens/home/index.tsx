@@ -13,10 +13,15 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../navigation/routes';
 import { isSignInFinishing, subscribeSignInFinishing } from '../../../services/signin/finishing';
 import { watchAppleRevoked } from '../../../services/signin/revoked';
+import { createFlag } from '../../../utils/flag';
 import { white } from '../../colors';
 import { paperScoped } from '../../start/paperScoped';
 import { preparedLazy } from '../../start/preparedLazy';
 import { createHomeScreenState, homeScreenReducer } from './favorites';
+
+const ahead = createFlag();
+/** Has every home screen build its view now, beneath the login screen, if not yet built. */
+export const buildHomeAhead = () => ahead.set(true);
 
 // Memoized: the sign-in's progress re-renders this screen, and the view's props stay the same.
 const HomeView = preparedLazy(() =>
@@ -29,8 +34,9 @@ export const loadHomeView = HomeView.load;
 /**
  * The hub: all menus, the favourites and the account page, one tab each. Its state
  * is created with the screen, at start beneath the login screen; its view, with the
- * photographs and icons, is built the first time the screen shows, or beneath the login
- * screen while a chosen account's sign-in waits for Firebase, where it is shown next.
+ * photographs and icons, is built beneath the login screen while that screen is read
+ * (`buildHomeAhead`) or while a chosen account's sign-in waits for Firebase, whichever
+ * comes first, or else the first time the screen shows.
  */
 export function HomeScreen({ navigation }: ScreenProps<'/'>) {
   // Apple's credential revoked in the iPhone's settings: signed out to login, as " Esci" does.
@@ -52,10 +58,11 @@ export function HomeScreen({ navigation }: ScreenProps<'/'>) {
     isSignInFinishing,
     isSignInFinishing,
   );
+  const built = useSyncExternalStore(ahead.subscribe, ahead.get, ahead.get);
   // In slices, so that the rest of the sign-in is never held up by it.
   useEffect(() => {
-    if (finishing && !shown) startTransition(() => setShown(true));
-  }, [finishing, shown]);
+    if ((finishing || built) && !shown) startTransition(() => setShown(true));
+  }, [finishing, built, shown]);
 
   const blank = <View style={styles.screen} />;
   if (!shown) return blank;
