@@ -12,8 +12,11 @@
 //
 // Before each tap the page is left as a reader leaves it: until its network has been
 // quiet for a second and the browser has a whole idle period to spare. A step's time runs
-// from the finger's touch to the first frame that shows what it opens. It starts the
-// stack itself (emulators and relay), so the emulators' ports must be free.
+// from the finger's touch to the first frame that shows what it opens. The touch is a bare
+// touch event at the target's centre, once Playwright has checked, untimed, that a tap
+// would reach it: its checks run in the page, and inside the time they would charge the
+// first step alone with compiling their script. It starts the stack itself (emulators and
+// relay), so the emulators' ports must be free.
 // CHROMIUM_PATH picks the browser.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -161,9 +164,12 @@ async function waitShown(page: Page, what: Shown) {
 
 /** Milliseconds from touching `target` to the first frame that shows `what`. */
 async function timeTap(page: Page, target: Locator, what: StepKey): Promise<number> {
-  await target.waitFor({ state: 'visible' });
+  // Playwright's checks that a tap would reach it (shown, still, enabled), untimed.
+  await target.tap({ trial: true });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap for ${what}`);
   await page.evaluate((name) => window.__bench.arm(name), what);
-  await target.tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__benchTime);
 }
 
