@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import {
   type NavigationState,
@@ -84,12 +84,17 @@ export function DetailHeader({
     measured.width > 0 && measured.title > 0
       ? headerPhotoHeight(measured.width, topInset + expandedHeight - tabBarHeight, measured.title)
       : undefined;
-  const slide = Animated.multiply(offset, -1);
-  const fade = offset.interpolate({
-    inputRange: [collapseRange - toolbarHeight, collapseRange],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  // Kept across renders: new nodes would have every Animated.View re-attach to them.
+  const slide = useMemo(() => Animated.multiply(offset, -1), [offset]);
+  const fade = useMemo(
+    () =>
+      offset.interpolate({
+        inputRange: [collapseRange - toolbarHeight, collapseRange],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    [offset],
+  );
   return (
     <Animated.View
       pointerEvents="box-none"
