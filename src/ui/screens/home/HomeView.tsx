@@ -6,6 +6,7 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import type { Menu } from '../../../model/menu';
 import { PagerPage } from '../../parts/PagerPage';
 import { pagerStyle } from '../../parts/pagerStyle';
+import { screenSize } from '../../style/layout';
 import { white } from '../../theme';
 import { cardListWidth, MenuCard } from '../../widgets/menu_card';
 import { AccountPage } from './AccountPage';
@@ -28,7 +29,8 @@ interface Props {
 /** The home screen's view of its state: all menus, the favourites and the account page. */
 export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, setIndex }: Props) {
   const { menus, favorites } = homeScreenState;
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const { height } = window;
   const { top, bottom } = useSafeAreaInsets();
   const listWidth = cardListWidth(height - top - bottom - homeTabBarHeight - 2 * pageInset);
 
@@ -75,8 +77,8 @@ export function HomeView({ homeScreenState, _handleFavoritesListChanged, index, 
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         // Built beneath the login screen, where nothing has a size yet: laid out for the
-        // window from the start, it shows without a second pass.
-        initialLayout={{ width, height }}
+        // screen from the start, it shows without a second pass.
+        initialLayout={screenSize(window)}
         commonOptions={tabOptions}
         pagerStyle={pagerStyle}
       />
