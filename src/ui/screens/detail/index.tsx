@@ -1,12 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
@@ -15,7 +8,6 @@ import type { ScreenProps } from '../../../navigation/routes';
 import { PagerPage } from '../../parts/PagerPage';
 import { pagerStyle } from '../../parts/pagerStyle';
 import { useMessageBarInset } from '../../shell/messageBars';
-import { screenSize } from '../../style/layout';
 import { useAppTheme, white } from '../../theme';
 import { RoundIconButton } from '../../widgets/round_icon_button';
 import { collapseRange, DetailHeader, type DetailRoute, expandedHeight } from './DetailHeader';
@@ -41,7 +33,6 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
   const theme = useAppTheme();
   const { top, bottom } = useSafeAreaInsets();
   const barInset = useMessageBarInset();
-  const window = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const header = useCollapsingHeader(routes.length, collapseRange);
   const headerSpace = top + expandedHeight;
@@ -98,6 +89,8 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
 
   return (
     <View style={styles.screen} role="main">
+      {/* No initialLayout, unlike home's: given a size at once, the pager would draw the
+          second page before the screen's first frame rather than after it. */}
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={(page) => {
@@ -105,8 +98,6 @@ export function DetailScreen({ navigation, route }: ScreenProps<'detail'>) {
           setIndex(page);
         }}
         onSwipeStart={header.alignPages}
-        // Laid out for the window from the first render, not again once measured.
-        initialLayout={screenSize(window)}
         pagerStyle={pagerStyle}
         renderScene={renderScene}
         renderTabBar={(props) => (
