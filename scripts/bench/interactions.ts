@@ -9,6 +9,8 @@
 //   npm run bench:interactions -- --dist DIR    measures the export in DIR (an earlier
 //                                               build, for a before and after)
 //   npm run bench:interactions -- --runs N      fresh pages to take the median of (3)
+//   npm run bench:interactions -- --compare DIR also measures the export in DIR, the two
+//                                               taking turns against the same stack
 //
 // Before each tap the page is left as a reader leaves it: until its network has been
 // quiet for a second and the browser has a whole idle period to spare. A step's time runs
@@ -37,6 +39,8 @@ const option = (name: string) => {
 };
 const dist = resolve(option('--dist') ?? join(root, 'dist'));
 const runs = Number(option('--runs') ?? 3);
+const compareOption = option('--compare');
+const compared = compareOption ? resolve(compareOption) : null;
 
 /** Chrome's throttling: Lighthouse's mobile CPU slowdown and its slow 4G figures. */
 const cpuSlowdown = 4;
@@ -309,16 +313,27 @@ if (!args.includes('--no-build')) {
   });
 }
 
+/** An export measured: where it is, its pages' figures and the load at each. */
+interface Measured {
+  dir: string;
+  visits: Visit[];
+  loads: string[];
+}
+const measured: Measured[] = [dist, ...(compared ? [compared] : [])].map((dir) => ({
+  dir,
+  visits: [],
+  loads: [],
+}));
+
 const mailDir = mkdtempSync(join(tmpdir(), 'catering-bench-mail-'));
-const site = await startHosting({ dir: dist });
+// One server per export, each on a port of its own.
+const sites = await Promise.all(measured.map(({ dir }) => startHosting({ dir })));
 process.stderr.write('Starting the stack…\n');
 const stack = await startStack({
   ...process.env,
   RELAY_MAIL_DIR: mailDir,
-  ALLOWED_ORIGINS: site.url,
+  ALLOWED_ORIGINS: sites.map((site) => site.url).join(','),
 });
-const visits: Visit[] = [];
-const loads: string[] = [];
 try {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -326,20 +341,31 @@ try {
   });
   try {
     for (let run = 1; run <= runs; run++) {
-      loads.push(load());
-      process.stderr.write(`Fresh page ${run} of ${runs} (load average ${load()})…\n`);
-      visits.push(await visit(browser, `${site.url}/`));
+      // Taking turns, each export first in every other round: a drift in the machine's
+      // speed then falls on both alike.
+      const order = run % 2 ? [0, 1] : [1, 0];
+      for (const at of order.filter((index) => index < measured.length)) {
+        const { dir, visits, loads } = measured[at]!;
+        loads.push(load());
+        process.stderr.write(
+          `Fresh page ${run} of ${runs}${compared ? ` of ${dir}` : ''} (load average ${load()})…\n`,
+        );
+        visits.push(await visit(browser, `${sites[at]!.url}/`));
+      }
     }
   } finally {
     await browser.close();
   }
 } finally {
-  await site.close();
+  await Promise.all(sites.map((site) => site.close()));
   await stopStack(stack);
   rmSync(mailDir, { recursive: true, force: true });
 }
 
-console.log(`First taps against repeats: ${dist}, median of ${runs} fresh pages`);
+console.log(
+  `First taps against repeats, median of ${runs} fresh pages` +
+    (compared ? ' of each export, taking turns' : ''),
+);
 console.log(
   `Chromium, ${viewport.width}×${viewport.height}, touch; ${cpuSlowdown}× CPU slowdown; ` +
     `network ${network.latency} ms, ${((network.downloadThroughput * 8) / 1024).toFixed(1)} ` +
@@ -351,28 +377,48 @@ console.log(
   `Before each tap: network quiet ${quietMs} ms, then an idle period of ${idleMs} ms. ` +
     `Time: from the touch to the first frame showing the step's screen.`,
 );
-console.log(`Load average (1, 5, 15 min) at each page: ${loads.join('; ')}; now ${load()}`);
-const table: string[][] = [['step', 'first time', 'repeated', 'ratio', 'budget', '', 'runs']];
-for (const { key, label } of steps) {
-  const first = median(visits.map((visit) => visit.first[key]));
-  const repeated = median(visits.map((visit) => visit.repeated[key]));
-  const ratio = first / repeated;
-  table.push([
-    label,
-    ms(first),
-    ms(repeated),
-    `${ratio.toFixed(2)}×`,
-    `≤ ${budgetRatio}×`,
-    ratio <= budgetRatio ? 'met' : 'MISSED',
-    visits.map((visit) => `${ms(visit.first[key])}/${ms(visit.repeated[key])}`).join(', '),
+
+const firstTimes = (visits: Visit[]) =>
+  Object.fromEntries(steps.map(({ key }) => [key, median(visits.map((v) => v.first[key]))]));
+for (const { dir, visits, loads } of measured) {
+  console.log(`\n${dir}`);
+  console.log(`Load average (1, 5, 15 min) at each page: ${loads.join('; ')}; now ${load()}`);
+  const table: string[][] = [['step', 'first time', 'repeated', 'ratio', 'budget', '', 'runs']];
+  for (const { key, label } of steps) {
+    const first = median(visits.map((visit) => visit.first[key]));
+    const repeated = median(visits.map((visit) => visit.repeated[key]));
+    const ratio = first / repeated;
+    table.push([
+      label,
+      ms(first),
+      ms(repeated),
+      `${ratio.toFixed(2)}×`,
+      `≤ ${budgetRatio}×`,
+      ratio <= budgetRatio ? 'met' : 'MISSED',
+      visits.map((visit) => `${ms(visit.first[key])}/${ms(visit.repeated[key])}`).join(', '),
+    ]);
+  }
+  printTable(table);
+  const prepared = visits.map((visit) => visit.prepared);
+  console.log(
+    `At rest for the first tap: ${ms(median(visits.map((visit) => visit.ready)))} after navigation; ` +
+      `next screens prepared: ${
+        prepared.every((at) => at !== null) ? ms(median(prepared)) : 'not said by the app'
+      }; scripts requested before the load event ${median(visits.map((v) => v.scriptsAtLoad))}, ` +
+      `after it and before the first tap ${median(visits.map((v) => v.scriptsAfter))}.`,
+  );
+}
+
+if (compared) {
+  const [ours, theirs] = measured.map(({ visits }) => firstTimes(visits));
+  console.log(`\nFirst times, ${dist} against ${compared}:`);
+  printTable([
+    ['step', 'this export', 'compared', 'this / compared'],
+    ...steps.map(({ key, label }) => [
+      label,
+      ms(ours![key]!),
+      ms(theirs![key]!),
+      `${(ours![key]! / theirs![key]!).toFixed(2)}×`,
+    ]),
   ]);
 }
-printTable(table);
-const prepared = visits.map((visit) => visit.prepared);
-console.log(
-  `At rest for the first tap: ${ms(median(visits.map((visit) => visit.ready)))} after navigation; ` +
-    `next screens prepared: ${
-      prepared.every((at) => at !== null) ? ms(median(prepared)) : 'not said by the app'
-    }; scripts requested before the load event ${median(visits.map((v) => v.scriptsAtLoad))}, ` +
-    `after it and before the first tap ${median(visits.map((v) => v.scriptsAfter))}.`,
-);
