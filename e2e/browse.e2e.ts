@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { getMenus } from '../src/utils/store';
 import { box, colours, colourShare, mouseDrag, touchDrag } from './support/browse-gestures';
+import { screensPrepared } from './support/chunks';
 import { readPixels } from './support/pixels';
 import { signIn } from './support/session';
 import { expect, test } from './support/test';
@@ -299,6 +300,23 @@ test.describe('the detail screen', () => {
     await openDetail(page, allMenus[3]);
     await expect(page).toHaveURL(/\/menu\/3$/);
     await expect.poll(() => numbers).toEqual(['0', '1']);
+  });
+
+  test('drawn ahead while the login screen is read, the detail and the form leave nothing behind', async ({
+    page,
+  }) => {
+    const numbers = numberLines(page);
+    await page.goto('/');
+    await screensPrepared(page);
+    // Dropped once drawn, and no opening: nothing selected, nothing logged.
+    await expect(page.locator('[aria-label="Richiedi un preventivo"]')).toHaveCount(0);
+    await expect(page.locator('[aria-label="Invia"]')).toHaveCount(0);
+    expect(numbers).toEqual([]);
+
+    await signIn(page);
+    await openDetail(page, allMenus[2]);
+    await expect.poll(() => numbers).toEqual(['0']);
+    await expect(page.locator('[aria-label="Richiedi un preventivo"]')).toHaveCount(1);
   });
 
   test('the header folds to a pinned bar over the tabs and comes back, both pages readable', async ({

@@ -7,6 +7,7 @@ import { AccountChooserHost } from './devSignIn/AccountChooserHost';
 import { afterPageLoad } from './navigation/afterPageLoad';
 import { createLinking, isPrivacyPath, privacyStartState, startState } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
+import { RehearsalHost } from './navigation/rehearsal';
 import { followScreenFocus } from './navigation/screenFocus';
 import { startPath } from './navigation/startPath';
 import { prepareScreens } from './prepareScreens';
@@ -67,6 +68,7 @@ export function CateringApp() {
         <RootNavigator />
       </NavigationContainer>
       <AccountChooserHost />
+      <RehearsalHost />
     </AppProviders>
   );
 }

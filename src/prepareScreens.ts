@@ -1,5 +1,6 @@
 import { prepareChooserDialog } from './devSignIn/AccountChooserHost';
 import { prepareInIdle } from './navigation/prepareInIdle';
+import { rehearseDetail, rehearseQuote } from './rehearseScreens';
 import { lazyScreens } from './RootNavigator';
 import { prefetchSignIn } from './services/signin';
 import { settings } from './settings';
@@ -28,8 +29,9 @@ const fetchScreenCode = [
 /**
  * While the login screen is read: the code of each step a customer takes next, in the
  * order they take them, through the loaders their first use calls, so that use finds it
- * run. Rendered, hidden, are only the development chooser and home's view beneath the login
- * screen. Resolves once all of it has been tried.
+ * run. Rendered, hidden, are only the development chooser, home's view beneath the login
+ * screen and, in a browser, one rehearsal each of the detail and the quote form. Resolves
+ * once all of it has been tried.
  */
 export async function prepareScreens(): Promise<void> {
   await prepareInIdle([
@@ -44,7 +46,10 @@ export async function prepareScreens(): Promise<void> {
     // Built hidden, the menus come up with the sign-in at once, as they do once seen.
     buildHomeAhead,
     lazyScreens.detail.load,
+    // In a browser: drawn once, hidden, so their first opening runs warm code.
+    rehearseDetail,
     lazyScreens.preventivo.load,
+    rehearseQuote,
     prepareMessageBar,
     lazyScreens.privacy.load,
   ]);

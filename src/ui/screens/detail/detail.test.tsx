@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen, userEvent } from '@testing-library/
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { RehearsingContext } from '../../../navigation/rehearsing';
 import type { ScreenProps } from '../../../navigation/routes';
 import { silenceConsole } from '../../../test/console';
 import { renderScreens } from '../../../test/render';
@@ -59,6 +60,16 @@ describe('creating a detail screen', () => {
     renderHook(() => useSelectOnCreation(menu('1')), { wrapper: StrictMode });
     expect(logged.log.mock.calls).toEqual([[0], [3]]);
     expect(getId()).toBe(1);
+  });
+
+  test('a rehearsal, drawn ahead with no opening, neither logs nor selects', () => {
+    renderHook(() => useSelectOnCreation(menu('3')), {
+      wrapper: ({ children }) => (
+        <RehearsingContext.Provider value>{children}</RehearsingContext.Provider>
+      ),
+    });
+    expect(logged.log.mock.calls).toEqual([]);
+    expect(getId()).toBe(0);
   });
 });
 

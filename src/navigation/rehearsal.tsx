@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+/*
+ * On a phone there is nothing to rehearse: Hermes runs precompiled bytecode, with no
+ * interpreter warming up to faster code as in a browser (rehearsal.web.tsx).
+ */
+
+export function rehearse(_element: ReactNode): Promise<void> {
+  return Promise.resolve();
+}
+
+export function RehearsalHost() {
+  return null;
+}

@@ -1,0 +1,36 @@
+import type { NavigationProp } from '@react-navigation/native';
+
+import { rehearse } from './navigation/rehearsal';
+import type { RootStackParamList } from './navigation/routes';
+import { lazyScreens } from './RootNavigator';
+import { getMenus } from './utils/store';
+
+/** A rehearsal's navigation: nothing calls it while hidden, and any call does nothing. */
+const navigation = new Proxy(
+  {},
+  { get: () => () => undefined },
+) as unknown as NavigationProp<RootStackParamList> as never;
+
+/** The first menu's detail, drawn hidden ahead of any card's first tap. */
+export async function rehearseDetail(): Promise<void> {
+  const Detail = await lazyScreens.detail.load();
+  const [menu] = getMenus();
+  if (!menu) return;
+  await rehearse(
+    <Detail
+      navigation={navigation}
+      route={{ key: 'rehearsal-detail', name: 'detail', params: { menu } }}
+    />,
+  );
+}
+
+/** The quote form, drawn hidden ahead of its first opening. */
+export async function rehearseQuote(): Promise<void> {
+  const Quote = await lazyScreens.preventivo.load();
+  await rehearse(
+    <Quote
+      navigation={navigation}
+      route={{ key: 'rehearsal-preventivo', name: 'preventivo', params: undefined }}
+    />,
+  );
+}
