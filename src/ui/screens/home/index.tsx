@@ -1,5 +1,6 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
 import {
+  Activity,
   memo,
   startTransition,
   Suspense,
@@ -59,21 +60,29 @@ export function HomeScreen({ navigation }: ScreenProps<'/'>) {
     isSignInFinishing,
   );
   const built = useSyncExternalStore(ahead.subscribe, ahead.get, ahead.get);
+  // Built ahead, the view waits in a hidden Activity, its effects not mounted and its
+  // updates at the lowest priority, so none of it is a long task while the login screen is
+  // read; a sign-in wakes it while Firebase is asked.
+  const [awake, setAwake] = useState(focused);
+  if (focused && !awake) setAwake(true);
   // In slices, so that the rest of the sign-in is never held up by it.
   useEffect(() => {
     if ((finishing || built) && !shown) startTransition(() => setShown(true));
-  }, [finishing, built, shown]);
+    if (finishing && !awake) startTransition(() => setAwake(true));
+  }, [finishing, built, shown, awake]);
 
   const blank = <View style={styles.screen} />;
   if (!shown) return blank;
   return (
     <Suspense fallback={blank}>
-      <HomeView
-        homeScreenState={homeScreenState}
-        _handleFavoritesListChanged={_handleFavoritesListChanged}
-        index={index}
-        setIndex={setIndex}
-      />
+      <Activity mode={awake ? 'visible' : 'hidden'}>
+        <HomeView
+          homeScreenState={homeScreenState}
+          _handleFavoritesListChanged={_handleFavoritesListChanged}
+          index={index}
+          setIndex={setIndex}
+        />
+      </Activity>
     </Suspense>
   );
 }
