@@ -23,6 +23,7 @@ export type PlatformForms = [
   Offers<typeof import('./navigation/prefixes.native'), typeof import('./navigation/prefixes')>,
   Offers<typeof import('./navigation/prefixes.web'), typeof import('./navigation/prefixes')>,
   Offers<typeof import('./navigation/screenFocus.web'), typeof import('./navigation/screenFocus')>,
+  Offers<typeof import('./navigation/rehearsal.web'), typeof import('./navigation/rehearsal')>,
   Offers<typeof import('./navigation/startPath.web'), typeof import('./navigation/startPath')>,
   Offers<typeof import('./services/appCheck.native'), typeof import('./services/appCheck')>,
   Offers<typeof import('./services/appCheck.web'), typeof import('./services/appCheck')>,
