@@ -1,15 +1,9 @@
-import type { NavigationProp } from '@react-navigation/native';
-
 import { rehearse } from './navigation/rehearsal';
-import type { RootStackParamList } from './navigation/routes';
 import { lazyScreens } from './RootNavigator';
 import { getMenus } from './utils/store';
 
 /** A rehearsal's navigation: nothing calls it while hidden, and any call does nothing. */
-const navigation = new Proxy(
-  {},
-  { get: () => () => undefined },
-) as unknown as NavigationProp<RootStackParamList> as never;
+const navigation = new Proxy({}, { get: () => () => undefined }) as never;
 
 /** The first menu's detail, drawn hidden ahead of any card's first tap. */
 export async function rehearseDetail(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Activity, type ReactNode, useSyncExternalStore } from 'react';
 
+import { createWatched } from '../utils/flag';
 import { whenIdle } from './prepareInIdle';
 import { RehearsingContext } from './rehearsing';
 
@@ -11,27 +12,17 @@ import { RehearsingContext } from './rehearsing';
  * an effect, and screens read `useRehearsing` to leave the app's state alone.
  */
 
-let shown: ReactNode = null;
-const listeners = new Set<() => void>();
-const show = (element: ReactNode) => {
-  shown = element;
-  for (const listener of listeners) listener();
-};
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-};
-const current = () => shown;
+const shown = createWatched<ReactNode>(null);
 
 /**
  * Draws `element` hidden in the RehearsalHost, and drops it at the next idle moment: React
  * renders a hidden Activity in tasks of its own, so an idle moment comes once it is drawn.
  */
 export function rehearse(element: ReactNode, idle = whenIdle()): Promise<void> {
-  show(element);
+  shown.set(element);
   return new Promise((done) =>
     idle(() => {
-      show(null);
+      shown.set(null);
       done();
     }),
   );
@@ -39,7 +30,7 @@ export function rehearse(element: ReactNode, idle = whenIdle()): Promise<void> {
 
 /** Where rehearsals are drawn: once, inside the app's providers. */
 export function RehearsalHost() {
-  const element = useSyncExternalStore(subscribe, current, current);
+  const element = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
   if (element === null) return null;
   return (
     <RehearsingContext.Provider value>

@@ -1,14 +1,14 @@
 /**
- * A true-or-false value that React reads with `useSyncExternalStore`: `get` and `subscribe`
- * fit its arguments as they are, and `set` tells the subscribers only of a change.
+ * A value that React reads with `useSyncExternalStore`: `get` and `subscribe` fit its
+ * arguments as they are, and `set` tells the subscribers only of a change.
  */
-export interface Flag {
-  get: () => boolean;
-  set: (value: boolean) => void;
+export interface Watched<Value> {
+  get: () => Value;
+  set: (value: Value) => void;
   subscribe: (listener: () => void) => () => void;
 }
 
-export function createFlag(initial = false): Flag {
+export function createWatched<Value>(initial: Value): Watched<Value> {
   let value = initial;
   const listeners = new Set<() => void>();
   return {
@@ -24,3 +24,8 @@ export function createFlag(initial = false): Flag {
     },
   };
 }
+
+/** A true-or-false one. */
+export type Flag = Watched<boolean>;
+
+export const createFlag = (initial = false): Flag => createWatched(initial);
