@@ -1,9 +1,19 @@
-// Between an account chosen and Firebase's answer, the app knows where it goes next:
-// home can be built in that wait, which is the network's, not the main thread's.
+// While a sign-in is open the app knows where it goes next: home can be woken while the
+// account is chosen, which is the user's time, and built while Firebase is asked, which
+// is the network's, not the main thread's.
 
 import { createFlag } from '../../utils/flag';
 
+const open = createFlag();
 const finishing = createFlag();
+
+/** Whether a sign-in has started (Google's or Apple's window asked for) and not ended. */
+export const isSignInOpen = open.get;
+
+/** Calls `listener` whenever `isSignInOpen` changes; gives back the unsubscribe. */
+export const subscribeSignInOpen = open.subscribe;
+
+export const setSignInOpen = open.set;
 
 /** Whether an account has been chosen and its Firebase sign-in has not ended yet. */
 export const isSignInFinishing = finishing.get;

@@ -1,6 +1,6 @@
 import { loadOnce } from '../../utils/lazy';
 import { loadAuth } from '../session';
-import { setSignInFinishing } from './finishing';
+import { setSignInFinishing, setSignInOpen } from './finishing';
 
 const accountChosen = () => setSignInFinishing(true);
 
@@ -17,10 +17,12 @@ const load = loadOnce(async () => {
 
 /** Signs in with Google, then into Firebase with the account's tokens. */
 export async function signInWithGoogle(): Promise<void> {
+  setSignInOpen(true);
   try {
     await (await load()).signInWithGoogle();
   } finally {
     setSignInFinishing(false);
+    setSignInOpen(false);
   }
 }
 
@@ -41,12 +43,14 @@ const loadApple = loadOnce(async () => {
 
 /** Signs in with Apple (iOS only), then into Firebase with the identity token and nonce. */
 export async function signInWithApple(): Promise<void> {
+  setSignInOpen(true);
   try {
     await (
       await loadApple()
     )();
   } finally {
     setSignInFinishing(false);
+    setSignInOpen(false);
   }
 }
 

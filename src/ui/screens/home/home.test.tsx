@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setSignInFinishing } from '../../../services/signin/finishing';
+import { setSignInFinishing, setSignInOpen } from '../../../services/signin/finishing';
 import { renderScreens } from '../../../test/render';
 import glyphs from '../../icons/glyphmap.json';
 import { buildHomeAhead, HomeScreen, loadHomeView } from '.';
@@ -107,6 +107,8 @@ function renderBeneathLogin() {
 // Its tab bar is the view's: the screen alone draws a blank.
 const built = () =>
   screen.queryAllByLabelText('Tutti i menu', { includeHiddenElements: true }).length > 0;
+// Built and no longer in a hidden Activity, whose content the renderer leaves out.
+const awake = () => JSON.stringify(screen.toJSON()).includes('Tutti i menu');
 
 test('beneath the login screen the view is built once a chosen account signs in, not before', async () => {
   renderBeneathLogin();
@@ -119,8 +121,28 @@ test('beneath the login screen the view is built once a chosen account signs in,
     });
     await act(async () => {});
     expect(built()).toBe(true);
+    expect(awake()).toBe(true);
   } finally {
     await act(async () => setSignInFinishing(false));
+  }
+});
+
+test('a sign-in opened wakes the view beneath the login screen at the next idle moment', async () => {
+  renderBeneathLogin();
+  await act(async () => {});
+  try {
+    await act(async () => {
+      setSignInOpen(true);
+      await loadHomeView();
+    });
+    await act(async () => {});
+    expect(built()).toBe(true);
+    expect(awake()).toBe(false);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(awake()).toBe(true);
+    expect(screen.queryByRole('tab', { name: 'Tutti i menu' })).toBeNull();
+  } finally {
+    await act(async () => setSignInOpen(false));
   }
 });
 
@@ -135,6 +157,8 @@ test('asked to build ahead, the view is built beneath the login screen with no s
   });
   await act(async () => {});
   expect(built()).toBe(true);
-  // Still covered: the login screen is what shows.
+  // Still covered: the login screen is what shows. Asleep until a sign-in opens.
   expect(screen.queryByRole('tab', { name: 'Tutti i menu' })).toBeNull();
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(awake()).toBe(false);
 });

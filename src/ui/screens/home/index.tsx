@@ -11,8 +11,14 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../../../navigation/prepareInIdle';
 import type { ScreenProps } from '../../../navigation/routes';
-import { isSignInFinishing, subscribeSignInFinishing } from '../../../services/signin/finishing';
+import {
+  isSignInFinishing,
+  isSignInOpen,
+  subscribeSignInFinishing,
+  subscribeSignInOpen,
+} from '../../../services/signin/finishing';
 import { watchAppleRevoked } from '../../../services/signin/revoked';
 import { createFlag } from '../../../utils/flag';
 import { white } from '../../colors';
@@ -36,8 +42,8 @@ export const loadHomeView = HomeView.load;
  * The hub: all menus, the favourites and the account page, one tab each. Its state
  * is created with the screen, at start beneath the login screen; its view, with the
  * photographs and icons, is built beneath the login screen while that screen is read
- * (`buildHomeAhead`) or while a chosen account's sign-in waits for Firebase, whichever
- * comes first, or else the first time the screen shows.
+ * (`buildHomeAhead`) or once a sign-in opens, whichever comes first, or else the first
+ * time the screen shows.
  */
 export function HomeScreen({ navigation }: ScreenProps<'/'>) {
   // Apple's credential revoked in the iPhone's settings: signed out to login, as " Esci" does.
@@ -59,17 +65,27 @@ export function HomeScreen({ navigation }: ScreenProps<'/'>) {
     isSignInFinishing,
     isSignInFinishing,
   );
+  const signingIn = useSyncExternalStore(subscribeSignInOpen, isSignInOpen, isSignInOpen);
   const built = useSyncExternalStore(ahead.subscribe, ahead.get, ahead.get);
   // Built ahead, the view waits in a hidden Activity, its effects not mounted and its
   // updates at the lowest priority, so none of it is a long task while the login screen is
-  // read; a sign-in wakes it while Firebase is asked.
+  // read. A sign-in wakes it: once Google's window is up, at the first idle moment, while
+  // the user chooses an account; at once if an account is chosen first.
   const [awake, setAwake] = useState(focused);
   if (focused && !awake) setAwake(true);
   // In slices, so that the rest of the sign-in is never held up by it.
   useEffect(() => {
-    if ((finishing || built) && !shown) startTransition(() => setShown(true));
-    if (finishing && !awake) startTransition(() => setAwake(true));
-  }, [finishing, built, shown, awake]);
+    if ((finishing || signingIn || built) && !shown) startTransition(() => setShown(true));
+    if (awake) return;
+    const wake = () => startTransition(() => setAwake(true));
+    if (finishing) return wake();
+    if (!signingIn || !shown) return;
+    let live = true;
+    whenIdle()(() => live && wake());
+    return () => {
+      live = false;
+    };
+  }, [finishing, signingIn, built, shown, awake]);
 
   const blank = <View style={styles.screen} />;
   if (!shown) return blank;
