@@ -166,6 +166,35 @@ test.describe('the keyboard', () => {
     await expectNoSeriousViolations(page);
   });
 
+  test('opened once unseen ahead of the first press, the chooser never shows before it', async ({
+    page,
+  }) => {
+    // Every frame from the start: whether the dialog was laid out, and whether it showed.
+    await page.addInitScript(() => {
+      const seen = { laidOut: false, shown: false };
+      Object.assign(window, { chooserSeen: seen });
+      const sample = () => {
+        const dialog = document.querySelector('[role="dialog"][aria-label="Scegli un account"]');
+        if (dialog && dialog.getBoundingClientRect().width > 0) seen.laidOut = true;
+        if (dialog?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+          seen.shown = true;
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto('/');
+    await screensPrepared(page);
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { chooserSeen: object }).chooserSeen);
+    expect(await seen()).toEqual({ laidOut: true, shown: false });
+    await expect(chooser(page)).toBeHidden();
+
+    await loginButton(page).click();
+    await expect(chooser(page)).toBeFocused();
+    expect(await seen()).toEqual({ laidOut: true, shown: true });
+  });
+
   test('home built ahead beneath the login screen is out of reach until the sign-in', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { prepareChooserDialog } from './devSignIn/AccountChooserHost';
+import { prepareChooserDialog, rehearseChooserOpening } from './devSignIn/AccountChooserHost';
 import { prepareInIdle } from './navigation/prepareInIdle';
 import { rehearseDetail, rehearseQuote } from './rehearseScreens';
 import { lazyScreens } from './RootNavigator';
@@ -30,8 +30,8 @@ const fetchScreenCode = [
  * While the login screen is read: the code of each step a customer takes next, in the
  * order they take them, through the loaders their first use calls, so that use finds it
  * run. Rendered, hidden, are only the development chooser, home's view beneath the login
- * screen and, in a browser, one rehearsal each of the detail and the quote form. Resolves
- * once all of it has been tried.
+ * screen and, in a browser, one rehearsal each of the chooser's opening, the detail and
+ * the quote form. Resolves once all of it has been tried.
  */
 export async function prepareScreens(): Promise<void> {
   await prepareInIdle([
@@ -39,7 +39,7 @@ export async function prepareScreens(): Promise<void> {
     prefetchSignIn,
     // Paper's scope on its own, shared by the chooser and every screen after it.
     () => import('./ui/start/PaperScope'),
-    ...(settings.emulators ? [prepareChooserDialog] : []),
+    ...(settings.emulators ? [prepareChooserDialog, rehearseChooserOpening] : []),
     loadHomeView,
     // Home's icons; a page loaded once then draws them offline too.
     () => import('./ui/icons/MaterialCommunityIcons').then((icons) => icons.default.loadFont()),

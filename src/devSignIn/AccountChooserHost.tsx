@@ -1,5 +1,8 @@
 import { Activity, Suspense, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { rehearseReveal, unseenStyle } from '../navigation/rehearsal';
+import { RehearsingContext } from '../navigation/rehearsing';
 import { settings } from '../settings';
 import { preparedLazy } from '../ui/start/preparedLazy';
 import { createFlag } from '../utils/flag';
@@ -11,6 +14,7 @@ const ChooserDialog = preparedLazy(() =>
 );
 
 const built = createFlag();
+const rehearsed = createFlag();
 
 /**
  * Loads the dialog's code, then has the host build the dialog hidden, as React's Activity
@@ -20,6 +24,14 @@ const built = createFlag();
 export async function prepareChooserDialog(): Promise<void> {
   await ChooserDialog.load();
   built.set(true);
+}
+
+/**
+ * Once built, opens it once unseen (`rehearseReveal`): in a browser its first opening was
+ * 1.6× a later one, on cold code and cold layout. Nothing shows, takes the focus or answers.
+ */
+export function rehearseChooserOpening(): Promise<void> {
+  return built.get() ? rehearseReveal(rehearsed) : Promise.resolve();
 }
 
 /**
@@ -34,14 +46,20 @@ export function AccountChooserHost() {
 function ChooserHost() {
   const open = useSyncExternalStore(subscribeChooser, isChooserOpen, isChooserOpen);
   const builtAhead = useSyncExternalStore(built.subscribe, built.get, built.get);
+  const rehearsing = useSyncExternalStore(rehearsed.subscribe, rehearsed.get, rehearsed.get);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   if (!opened && !builtAhead) return null;
+  const unseen = rehearsing && !open;
   // Closed, the dialog stays built and hidden, so each opening is a reveal.
   return (
     <Suspense fallback={null}>
-      <Activity mode={open ? 'visible' : 'hidden'}>
-        <ChooserDialog />
+      <Activity mode={open || unseen ? 'visible' : 'hidden'}>
+        <RehearsingContext.Provider value={unseen}>
+          <View style={[StyleSheet.absoluteFill, unseen && unseenStyle]} pointerEvents="box-none">
+            <ChooserDialog />
+          </View>
+        </RehearsingContext.Provider>
       </Activity>
     </Suspense>
   );

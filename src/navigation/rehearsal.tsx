@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
+
+import type { Flag } from '../utils/flag';
 
 /*
  * On a phone there is nothing to rehearse: Hermes runs precompiled bytecode, with no
@@ -12,3 +15,9 @@ export function rehearse(_element: ReactNode): Promise<void> {
 export function RehearsalHost() {
   return null;
 }
+
+export function rehearseReveal(_revealed: Flag): Promise<void> {
+  return Promise.resolve();
+}
+
+export const unseenStyle: ViewStyle = {};

@@ -1,6 +1,7 @@
 import { Activity, type ReactNode, useSyncExternalStore } from 'react';
+import type { ViewStyle } from 'react-native';
 
-import { createWatched } from '../utils/flag';
+import { createWatched, type Flag } from '../utils/flag';
 import { whenIdle } from './prepareInIdle';
 import { RehearsingContext } from './rehearsing';
 
@@ -38,3 +39,22 @@ export function RehearsalHost() {
     </RehearsingContext.Provider>
   );
 }
+
+/**
+ * Sets `revealed` for one idle moment: a host keeping its content in a hidden Activity then
+ * reveals it once behind `unseenStyle`, inside a RehearsingContext, so its first real
+ * opening runs warm code (the reveal itself, the effects mounting) and lays out with warm
+ * style and text caches. Resolves once it is hidden again.
+ */
+export function rehearseReveal(revealed: Flag, idle = whenIdle()): Promise<void> {
+  revealed.set(true);
+  return new Promise((done) =>
+    idle(() => {
+      revealed.set(false);
+      done();
+    }),
+  );
+}
+
+/** Laid out, yet neither drawn nor reachable by a pointer, Tab or a screen reader. */
+export const unseenStyle = { visibility: 'hidden' } as ViewStyle;

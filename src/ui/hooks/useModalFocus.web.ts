@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useRehearsing } from '../../navigation/rehearsing';
 import type { DialogRef } from './useModalFocus.types';
 
 /** What can take the focus from the keyboard. */
@@ -14,8 +15,10 @@ export const focusable =
 export function useModalFocus(open: boolean, onCancel: () => void): DialogRef {
   // Kept as state: a dialog in a portal gets its element a render after its own.
   const [element, setElement] = useState<HTMLElement | null>(null);
+  // Opened unseen, ahead of its first use, it leaves the focus and the keys alone.
+  const rehearsing = useRehearsing();
   useEffect(() => {
-    if (!open || !element) return;
+    if (!open || !element || rehearsing) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     element.focus();
 
@@ -58,7 +61,7 @@ export function useModalFocus(open: boolean, onCancel: () => void): DialogRef {
       document.removeEventListener('focusin', onFocusIn);
       if (before?.isConnected) before.focus();
     };
-  }, [element, open, onCancel]);
+  }, [element, open, onCancel, rehearsing]);
   // react-native-web's View is the element itself.
   return setElement as unknown as DialogRef;
 }
