@@ -2,7 +2,7 @@ import { Activity, type ReactNode, useSyncExternalStore } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { createWatched, type Flag } from '../utils/flag';
-import { whenIdle } from './prepareInIdle';
+import { type IdleScheduler, whenIdle } from './prepareInIdle';
 import { RehearsingContext } from './rehearsing';
 
 /*
@@ -21,9 +21,14 @@ const shown = createWatched<ReactNode>(null);
  */
 export function rehearse(element: ReactNode, idle = whenIdle()): Promise<void> {
   shown.set(element);
+  return atIdle(() => shown.set(null), idle);
+}
+
+/** Runs `undo` at the next idle moment, then resolves. */
+function atIdle(undo: () => void, idle: IdleScheduler): Promise<void> {
   return new Promise((done) =>
     idle(() => {
-      shown.set(null);
+      undo();
       done();
     }),
   );
@@ -48,12 +53,7 @@ export function RehearsalHost() {
  */
 export function rehearseReveal(revealed: Flag, idle = whenIdle()): Promise<void> {
   revealed.set(true);
-  return new Promise((done) =>
-    idle(() => {
-      revealed.set(false);
-      done();
-    }),
-  );
+  return atIdle(() => revealed.set(false), idle);
 }
 
 /** Laid out, yet neither drawn nor reachable by a pointer, Tab or a screen reader. */
