@@ -5,7 +5,7 @@ import { rehearseReveal, unseenStyle } from '../navigation/rehearsal';
 import { RehearsingContext } from '../navigation/rehearsing';
 import { settings } from '../settings';
 import { preparedLazy } from '../ui/start/preparedLazy';
-import { createFlag } from '../utils/flag';
+import { createFlag, useWatched } from '../utils/flag';
 import { isChooserOpen, subscribeChooser } from './devAccounts';
 
 // The dialog's code loads when it first opens, with the first sign-in, or ahead.
@@ -45,8 +45,8 @@ export function AccountChooserHost() {
 
 function ChooserHost() {
   const open = useSyncExternalStore(subscribeChooser, isChooserOpen, isChooserOpen);
-  const builtAhead = useSyncExternalStore(built.subscribe, built.get, built.get);
-  const rehearsing = useSyncExternalStore(rehearsed.subscribe, rehearsed.get, rehearsed.get);
+  const builtAhead = useWatched(built);
+  const rehearsing = useWatched(rehearsed);
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   if (!opened && !builtAhead) return null;

@@ -1,7 +1,7 @@
-import { Activity, type ReactNode, useSyncExternalStore } from 'react';
+import { Activity, type ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import { createWatched, type Flag } from '../utils/flag';
+import { createWatched, type Flag, useWatched } from '../utils/flag';
 import { type IdleScheduler, whenIdle } from './prepareInIdle';
 import { RehearsingContext } from './rehearsing';
 
@@ -36,7 +36,7 @@ function atIdle(undo: () => void, idle: IdleScheduler): Promise<void> {
 
 /** Where rehearsals are drawn: once, inside the app's providers. */
 export function RehearsalHost() {
-  const element = useSyncExternalStore(shown.subscribe, shown.get, shown.get);
+  const element = useWatched(shown);
   if (element === null) return null;
   return (
     <RehearsingContext.Provider value>

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * A value that React reads with `useSyncExternalStore`: `get` and `subscribe` fit its
  * arguments as they are, and `set` tells the subscribers only of a change.
@@ -24,6 +26,10 @@ export function createWatched<Value>(initial: Value): Watched<Value> {
     },
   };
 }
+
+/** The value of `watched`, read during render; the component renders again as it changes. */
+export const useWatched = <Value>({ get, subscribe }: Watched<Value>): Value =>
+  useSyncExternalStore(subscribe, get, get);
 
 /** A true-or-false one. */
 export type Flag = Watched<boolean>;

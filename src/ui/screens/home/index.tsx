@@ -20,7 +20,7 @@ import {
   subscribeSignInOpen,
 } from '../../../services/signin/finishing';
 import { watchAppleRevoked } from '../../../services/signin/revoked';
-import { createFlag } from '../../../utils/flag';
+import { createFlag, useWatched } from '../../../utils/flag';
 import { white } from '../../colors';
 import { paperScoped } from '../../start/paperScoped';
 import { preparedLazy } from '../../start/preparedLazy';
@@ -66,7 +66,7 @@ export function HomeScreen({ navigation }: ScreenProps<'/'>) {
     isSignInFinishing,
   );
   const signingIn = useSyncExternalStore(subscribeSignInOpen, isSignInOpen, isSignInOpen);
-  const built = useSyncExternalStore(ahead.subscribe, ahead.get, ahead.get);
+  const built = useWatched(ahead);
   // Built ahead, the view waits in a hidden Activity, its effects not mounted and its
   // updates at the lowest priority, so none of it is a long task while the login screen is
   // read. A sign-in wakes it: once Google's window is up, at the first idle moment, while
