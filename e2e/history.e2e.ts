@@ -47,7 +47,7 @@ test('after a deep link to the quote screen, Back steps through the detail to ho
   await page.goto('/menu/2/preventivo');
   await pickAccount(page);
   await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
-  await expect(page.getByText('Preventivo', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Preventivo', exact: true })).toBeVisible();
   await page.goBack();
   await expectDetail(page);
   await page.goBack();

@@ -42,7 +42,7 @@ function wallClock(date: Date): string {
 
 const backOnDetail = async (page: Page) => {
   await expect(page).toHaveURL(/\/menu\/2$/);
-  await expect(page.getByText('Preventivo', { exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Preventivo', exact: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Richiedi un preventivo' })).toBeVisible();
 };
 
@@ -144,14 +144,14 @@ test('a quote address opened signed out leads through the sign-in to that menuâ€
   await expect(page).toHaveURL(/\/login$/);
   await pickAccount(page);
   await expect(page).toHaveURL(/\/menu\/3\/preventivo$/);
-  await expect(page.getByText('Preventivo', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Preventivo', exact: true })).toBeVisible();
 
   await fillQuote(page, { nome, mail: 'cliente.prova@example.com', descrizione: 'Per 12' });
   await pressInvia(page);
   await expect(messageBar(page, 'Inviato!')).toBeVisible({ timeout: 15_000 });
   // Back on the detail screen the address restored beneath the quote screen.
   await expect(page).toHaveURL(/\/menu\/3$/);
-  await expect(page.getByText('Preventivo', { exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Preventivo', exact: true })).toBeHidden();
   await expect(
     page.getByText('Menu cinese', { exact: true }).filter({ visible: true }),
   ).toBeVisible();

@@ -13,7 +13,7 @@ export async function openQuoteScreen(page: Page) {
   await expect(page).toHaveURL(/\/menu\/2$/);
   await page.getByRole('button', { name: 'Richiedi un preventivo' }).click();
   await expect(page).toHaveURL(/\/menu\/2\/preventivo$/);
-  await expect(page.getByText('Preventivo', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Preventivo', exact: true })).toBeVisible();
 }
 
 export const quoteField = (page: Page, name: QuoteFieldName) =>
