@@ -64,6 +64,8 @@ test('a quote request goes from a cold start to the booking inbox', async ({ pag
   await page.screenshot({ path: 'screenshots/quote-sent.png' });
   const after = new Date();
   expect(lines.filter((line) => line.text.startsWith('Message sent: '))).toHaveLength(1);
+  // From the cold start through the form and the sending: no warning on the console.
+  expect(lines.filter((line) => line.type === 'warning')).toEqual([]);
 
   const { mail, raw } = await waitForMail(fromCustomer(nome));
   expect(mail.from?.value).toEqual([{ name: nome, address: localMailboxes.sender }]);

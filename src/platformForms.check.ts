@@ -45,6 +45,10 @@ export type PlatformForms = [
     typeof import('./services/signin/revoked')
   >,
   Offers<typeof import('./lifecycle/staleBuild.web'), typeof import('./lifecycle/staleBuild')>,
+  Offers<
+    typeof import('./lifecycle/animatedWarning.web'),
+    typeof import('./lifecycle/animatedWarning')
+  >,
   Offers<typeof import('./ui/shell/AppStatusBar.web'), typeof import('./ui/shell/AppStatusBar')>,
   Offers<typeof import('./ui/style/fonts.native'), typeof import('./ui/style/fonts')>,
   Offers<typeof import('./ui/style/fonts.web'), typeof import('./ui/style/fonts')>,
