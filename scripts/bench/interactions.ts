@@ -2,7 +2,8 @@
 // against the same step repeated in that page: the production web export served as
 // Hosting serves it (scripts/build/hosting.ts), signing in against the local stack's
 // emulators through the development chooser, in Chromium slowed to a phone (4× CPU) on
-// slow 4G. A benchmark: it prints each figure beside its budget and never fails on them.
+// slow 4G. A benchmark: it prints each figure beside its budget, each ratio with the spread
+// its pages leave it, and never fails on them.
 //
 //   npm run bench:interactions                  builds dist/ first
 //   npm run bench:interactions -- --no-build    measures the dist/ already there
@@ -29,6 +30,7 @@ import { type Browser, chromium, type Locator, type Page } from '@playwright/tes
 
 import { startHosting } from '../build/hosting.ts';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../workarounds/chromium.ts';
+import { median, ratioInterval } from './spread.ts';
 import { printTable } from './table.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -297,8 +299,6 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const load = () =>
   loadavg()
@@ -383,18 +383,26 @@ const firstTimes = (visits: Visit[]) =>
 for (const { dir, visits, loads } of measured) {
   console.log(`\n${dir}`);
   console.log(`Load average (1, 5, 15 min) at each page: ${loads.join('; ')}; now ${load()}`);
-  const table: string[][] = [['step', 'first time', 'repeated', 'ratio', 'budget', '', 'runs']];
+  const table: string[][] = [
+    ['step', 'first time', 'repeated', 'ratio', '90% interval', 'budget', '', 'runs'],
+  ];
   for (const { key, label } of steps) {
     const first = median(visits.map((visit) => visit.first[key]));
     const repeated = median(visits.map((visit) => visit.repeated[key]));
     const ratio = first / repeated;
+    const [low, high] = ratioInterval(
+      visits.map((visit) => ({ first: visit.first[key], repeated: visit.repeated[key] })),
+    );
     table.push([
       label,
       ms(first),
       ms(repeated),
       `${ratio.toFixed(2)}×`,
+      `${low.toFixed(2)}–${high.toFixed(2)}×`,
       `≤ ${budgetRatio}×`,
-      ratio <= budgetRatio ? 'met' : 'MISSED',
+      // Within the interval, the next run's pages may well give the other verdict.
+      (ratio <= budgetRatio ? 'met' : 'MISSED') +
+        (low <= budgetRatio && budgetRatio < high ? ' (either way)' : ''),
       visits.map((visit) => `${ms(visit.first[key])}/${ms(visit.repeated[key])}`).join(', '),
     ]);
   }
