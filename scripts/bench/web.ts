@@ -30,6 +30,7 @@ import lighthouse from 'lighthouse';
 import { startScripts } from '../build/compile-hints.ts';
 import { startHosting } from '../build/hosting.ts';
 import { findChromium } from '../workarounds/chromium.ts';
+import { median } from './spread.ts';
 import { printTable } from './table.ts';
 
 const runs = 5;
@@ -142,9 +143,6 @@ async function firstPaintRun(executablePath: string, url: string): Promise<numbe
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 if (!args.includes('--no-build')) {
   execFileSync('node', ['scripts/build/web-export.ts'], {
     cwd: root,
@@ -225,7 +223,16 @@ const rows: Row[] = [
   ['JavaScript fetched after it (prepared)', 'jsAfter', kb],
   ['requests', 'requests', (v) => v.toFixed(0)],
 ];
-const table: string[][] = [['figure', 'median', 'runs', 'budget', '', ...(blank ? ['blank'] : [])]];
+// The compared export's runs too: a figure that moves from run to run (total blocking
+// time above all) can only be weighed against the other's spread.
+const table: string[][] = [
+  ['figure', 'median', 'runs', 'budget', '', ...(blank ? ['blank', 'blank runs'] : [])],
+];
+/** The compared export's median and its runs. */
+const blankCells = (values: number[], format: (value: number) => string) => [
+  format(median(values)),
+  values.map(format).join(', '),
+];
 for (const [label, key, format, meets, budget] of rows) {
   const values = app.results.map((result) => result[key]);
   const value = median(values);
@@ -235,7 +242,12 @@ for (const [label, key, format, meets, budget] of rows) {
     values.map(format).join(', '),
     budget ?? '',
     meets ? (meets(value) ? 'met' : 'MISSED') : '',
-    ...(blank ? [format(medianOf(blank, key))] : []),
+    ...(blank
+      ? blankCells(
+          blank.results.map((result) => result[key]),
+          format,
+        )
+      : []),
   ]);
 }
 /** A row of figures kept apart from the simulated results, one per run. */
@@ -254,7 +266,7 @@ const rowOf = (
     values(app).map(format).join(', '),
     budget,
     met === undefined ? '' : met ? 'met' : 'MISSED',
-    ...(blank ? [format(median(values(blank)))] : []),
+    ...(blank ? blankCells(values(blank), format) : []),
   ]);
 };
 const blankApplied = blank ? median(blank.applied) : null;
