@@ -250,6 +250,12 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
     await page.goto(url, { waitUntil: 'load' });
     await rest();
     const ready = await page.evaluate(() => performance.now());
+    // The page's own checks, run once untimed: their first run compiles them, which would
+    // be charged to the first step alone, from inside the frames it counts.
+    await page.evaluate(
+      (names) => names.forEach((name) => window.__bench.shown(name)),
+      steps.map(({ key }) => key),
+    );
     const scriptsBeforeTap = scripts.after;
     const first = {} as Record<StepKey, number>;
     const repeated = {} as Record<StepKey, number>;
