@@ -12,6 +12,9 @@
 //   npm run bench:interactions -- --runs N      fresh pages to take the median of (3)
 //   npm run bench:interactions -- --compare DIR also measures the export in DIR, the two
 //                                               taking turns against the same stack
+//   npm run bench:interactions -- --trace DIR   also writes a Chromium trace of each timed
+//                                               tap into DIR, for DevTools' Performance
+//                                               panel (a --source-maps build names the code)
 //
 // Before each tap the page is left as a reader leaves it: until its network has been
 // quiet for a second and the browser has a whole idle period to spare. A step's time runs
@@ -22,7 +25,7 @@
 // relay), so the emulators' ports must be free.
 // CHROMIUM_PATH picks the browser.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -43,6 +46,17 @@ const dist = resolve(option('--dist') ?? join(root, 'dist'));
 const runs = Number(option('--runs') ?? 3);
 const compareOption = option('--compare');
 const compared = compareOption ? resolve(compareOption) : null;
+const traceOption = option('--trace');
+const traceDir = traceOption ? resolve(traceOption) : null;
+if (traceDir) mkdirSync(traceDir, { recursive: true });
+/** What a trace records: the timeline, the script's samples, and the marks around a tap. */
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 /** Chrome's throttling: Lighthouse's mobile CPU slowdown and its slow 4G figures. */
 const cpuSlowdown = 4;
@@ -99,9 +113,14 @@ const inPage = `
       window.__benchTime = new Promise((done, fail) => {
         addEventListener('pointerdown', (event) => {
           const touched = event.timeStamp;
+          // Where a trace's window starts and ends (--trace).
+          performance.mark('tap');
           const until = touched + 60000;
           const frame = (now) => {
-            if (shown[what]()) done(performance.now() - touched);
+            if (shown[what]()) {
+              performance.mark('shown');
+              done(performance.now() - touched);
+            }
             else if (now > until) fail(new Error(what + ' did not show'));
             else requestAnimationFrame(frame);
           };
@@ -153,7 +172,12 @@ async function settle(page: Page, inflight: () => number, lastActivity: () => nu
     if (Date.now() > until) throw new Error('the page never went quiet');
     await new Promise((done) => setTimeout(done, 100));
   }
-  await page.evaluate(
+  await idlePeriod(page);
+}
+
+/** Waits for an idle period of `idleMs` in the page. */
+function idlePeriod(page: Page): Promise<void> {
+  return page.evaluate(
     (wanted) =>
       new Promise<void>((done) => {
         const wait = (deadline: IdleDeadline) =>
@@ -168,15 +192,36 @@ async function waitShown(page: Page, what: Shown) {
   await page.waitForFunction((name) => window.__bench.shown(name), what, { timeout: 60_000 });
 }
 
-/** Milliseconds from touching `target` to the first frame that shows `what`. */
-async function timeTap(page: Page, target: Locator, what: StepKey): Promise<number> {
+/**
+ * Milliseconds from touching `target` to the first frame that shows `what`; with `trace`,
+ * a trace of the tap written there.
+ */
+async function timeTap(
+  page: Page,
+  target: Locator,
+  what: StepKey,
+  trace: string | null,
+): Promise<number> {
   // Playwright's checks that a tap would reach it (shown, still, enabled), untimed.
   await target.tap({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error(`nothing to tap for ${what}`);
   await page.evaluate((name) => window.__bench.arm(name), what);
+  const browser = page.context().browser()!;
+  if (trace) {
+    await browser.startTracing(page, { path: trace, categories: traceCategories });
+    // Starting to trace holds the page up for a while: that is over before the touch.
+    await page.waitForTimeout(500);
+    await idlePeriod(page);
+  }
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return page.evaluate(() => window.__benchTime);
+  const time = await page.evaluate(() => window.__benchTime);
+  if (trace) {
+    // The frames after the one that shows it, where the step's last work lands.
+    await page.waitForTimeout(300);
+    await browser.stopTracing();
+  }
+  return time;
 }
 
 interface Visit {
@@ -195,7 +240,9 @@ const photos = ['pesce', 'vegano', 'carne', 'cinese'].map((name) =>
   readFileSync(join(root, 'e2e', 'fixtures', `${name}.png`)),
 );
 
-async function visit(browser: Browser, url: string): Promise<Visit> {
+async function visit(browser: Browser, url: string, tracePrefix: string | null): Promise<Visit> {
+  const traced = (step: StepKey, kind: 'first' | 'repeated') =>
+    tracePrefix && `${tracePrefix}-${step}-${kind}.json`;
   const context = await browser.newContext({ viewport, hasTouch: true, locale: 'it-IT' });
   try {
     // The menus' photographs come from a stock-photo host: local pictures stand in, and
@@ -260,24 +307,24 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
     const first = {} as Record<StepKey, number>;
     const repeated = {} as Record<StepKey, number>;
 
-    first.chooser = await timeTap(page, signIn, 'chooser');
+    first.chooser = await timeTap(page, signIn, 'chooser', traced('chooser', 'first'));
     await rest();
-    first.home = await timeTap(page, chosen, 'home');
+    first.home = await timeTap(page, chosen, 'home', traced('home', 'first'));
     await rest();
-    first.detail = await timeTap(page, card, 'detail');
+    first.detail = await timeTap(page, card, 'detail', traced('detail', 'first'));
     await rest();
-    first.form = await timeTap(page, ask, 'form');
+    first.form = await timeTap(page, ask, 'form', traced('form', 'first'));
 
     await back().tap();
     await waitShown(page, 'detailOnly');
     await rest();
-    repeated.form = await timeTap(page, ask, 'form');
+    repeated.form = await timeTap(page, ask, 'form', traced('form', 'repeated'));
     await back().tap();
     await waitShown(page, 'detailOnly');
     await back().tap();
     await waitShown(page, 'homeOnly');
     await rest();
-    repeated.detail = await timeTap(page, card, 'detail');
+    repeated.detail = await timeTap(page, card, 'detail', traced('detail', 'repeated'));
     await back().tap();
     await waitShown(page, 'homeOnly');
 
@@ -285,9 +332,9 @@ async function visit(browser: Browser, url: string): Promise<Visit> {
     await button('Esci').tap();
     await waitShown(page, 'login');
     await rest();
-    repeated.chooser = await timeTap(page, signIn, 'chooser');
+    repeated.chooser = await timeTap(page, signIn, 'chooser', traced('chooser', 'repeated'));
     await rest();
-    repeated.home = await timeTap(page, chosen, 'home');
+    repeated.home = await timeTap(page, chosen, 'home', traced('home', 'repeated'));
 
     const prepared = await page.evaluate(
       () => performance.getEntriesByName('screens-prepared')[0]?.startTime ?? null,
@@ -356,7 +403,8 @@ try {
         process.stderr.write(
           `Fresh page ${run} of ${runs}${compared ? ` of ${dir}` : ''} (load average ${load()})…\n`,
         );
-        visits.push(await visit(browser, `${sites[at]!.url}/`));
+        const tracePrefix = traceDir && join(traceDir, `${at === 0 ? 'this' : 'compared'}-${run}`);
+        visits.push(await visit(browser, `${sites[at]!.url}/`, tracePrefix));
       }
     }
   } finally {
@@ -383,6 +431,12 @@ console.log(
   `Before each tap: network quiet ${quietMs} ms, then an idle period of ${idleMs} ms. ` +
     `Time: from the touch to the first frame showing the step's screen.`,
 );
+if (traceDir) {
+  console.log(
+    `Traced into ${traceDir}: a page being traced runs slower, so these figures are ` +
+      `for reading the traces by, not for comparing with an untraced run.`,
+  );
+}
 
 const firstTimes = (visits: Visit[]) =>
   Object.fromEntries(steps.map(({ key }) => [key, median(visits.map((v) => v.first[key]))]));
