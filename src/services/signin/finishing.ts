@@ -4,21 +4,8 @@
 
 import { createFlag } from '../../utils/flag';
 
-const open = createFlag();
-const finishing = createFlag();
-
 /** Whether a sign-in has started (Google's or Apple's window asked for) and not ended. */
-export const isSignInOpen = open.get;
-
-/** Calls `listener` whenever `isSignInOpen` changes; gives back the unsubscribe. */
-export const subscribeSignInOpen = open.subscribe;
-
-export const setSignInOpen = open.set;
+export const signInOpen = createFlag();
 
 /** Whether an account has been chosen and its Firebase sign-in has not ended yet. */
-export const isSignInFinishing = finishing.get;
-
-/** Calls `listener` whenever `isSignInFinishing` changes; gives back the unsubscribe. */
-export const subscribeSignInFinishing = finishing.subscribe;
-
-export const setSignInFinishing = finishing.set;
+export const signInFinishing = createFlag();

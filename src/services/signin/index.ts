@@ -1,8 +1,8 @@
 import { loadOnce } from '../../utils/lazy';
 import { loadAuth } from '../session';
-import { setSignInFinishing, setSignInOpen } from './finishing';
+import { signInFinishing, signInOpen } from './finishing';
 
-const accountChosen = () => setSignInFinishing(true);
+const accountChosen = () => signInFinishing.set(true);
 
 // Loaded with the first press (or a prefetch), with Firebase Auth: the login screen
 // needs none of it to show.
@@ -15,15 +15,20 @@ const load = loadOnce(async () => {
   return createGoogleSignIn(auth, googleClient, accountChosen);
 });
 
-/** Signs in with Google, then into Firebase with the account's tokens. */
-export async function signInWithGoogle(): Promise<void> {
-  setSignInOpen(true);
+/** Runs one sign-in, open (and, once an account is chosen, finishing) until it ends. */
+async function whileOpen(signIn: () => Promise<void>): Promise<void> {
+  signInOpen.set(true);
   try {
-    await (await load()).signInWithGoogle();
+    await signIn();
   } finally {
-    setSignInFinishing(false);
-    setSignInOpen(false);
+    signInFinishing.set(false);
+    signInOpen.set(false);
   }
+}
+
+/** Signs in with Google, then into Firebase with the account's tokens. */
+export function signInWithGoogle(): Promise<void> {
+  return whileOpen(async () => (await load()).signInWithGoogle());
 }
 
 /** Signs out of Google, then out of Firebase. */
@@ -42,16 +47,8 @@ const loadApple = loadOnce(async () => {
 });
 
 /** Signs in with Apple (iOS only), then into Firebase with the identity token and nonce. */
-export async function signInWithApple(): Promise<void> {
-  setSignInOpen(true);
-  try {
-    await (
-      await loadApple()
-    )();
-  } finally {
-    setSignInFinishing(false);
-    setSignInOpen(false);
-  }
+export function signInWithApple(): Promise<void> {
+  return whileOpen(async () => (await loadApple())());
 }
 
 /**

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setSignInFinishing, setSignInOpen } from '../../../services/signin/finishing';
+import { signInFinishing, signInOpen } from '../../../services/signin/finishing';
 import { renderScreens } from '../../../test/render';
 import glyphs from '../../icons/glyphmap.json';
 import { buildHomeAhead, HomeScreen, loadHomeView } from '.';
@@ -116,14 +116,14 @@ test('beneath the login screen the view is built once a chosen account signs in,
   expect(built()).toBe(false);
   try {
     await act(async () => {
-      setSignInFinishing(true);
+      signInFinishing.set(true);
       await loadHomeView();
     });
     await act(async () => {});
     expect(built()).toBe(true);
     expect(awake()).toBe(true);
   } finally {
-    await act(async () => setSignInFinishing(false));
+    await act(async () => signInFinishing.set(false));
   }
 });
 
@@ -132,7 +132,7 @@ test('a sign-in opened wakes the view beneath the login screen at the next idle 
   await act(async () => {});
   try {
     await act(async () => {
-      setSignInOpen(true);
+      signInOpen.set(true);
       await loadHomeView();
     });
     await act(async () => {});
@@ -142,7 +142,7 @@ test('a sign-in opened wakes the view beneath the login screen at the next idle 
     expect(awake()).toBe(true);
     expect(screen.queryByRole('tab', { name: 'Tutti i menu' })).toBeNull();
   } finally {
-    await act(async () => setSignInOpen(false));
+    await act(async () => signInOpen.set(false));
   }
 });
 

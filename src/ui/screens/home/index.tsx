@@ -1,24 +1,10 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import {
-  Activity,
-  memo,
-  startTransition,
-  Suspense,
-  useEffect,
-  useReducer,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { Activity, memo, startTransition, Suspense, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { whenIdle } from '../../../navigation/prepareInIdle';
 import type { ScreenProps } from '../../../navigation/routes';
-import {
-  isSignInFinishing,
-  isSignInOpen,
-  subscribeSignInFinishing,
-  subscribeSignInOpen,
-} from '../../../services/signin/finishing';
+import { signInFinishing, signInOpen } from '../../../services/signin/finishing';
 import { watchAppleRevoked } from '../../../services/signin/revoked';
 import { createFlag, useWatched } from '../../../utils/flag';
 import { white } from '../../colors';
@@ -60,12 +46,8 @@ export function HomeScreen({ navigation }: ScreenProps<'/'>) {
   const focused = useIsFocused();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
-  const finishing = useSyncExternalStore(
-    subscribeSignInFinishing,
-    isSignInFinishing,
-    isSignInFinishing,
-  );
-  const signingIn = useSyncExternalStore(subscribeSignInOpen, isSignInOpen, isSignInOpen);
+  const finishing = useWatched(signInFinishing);
+  const signingIn = useWatched(signInOpen);
   const built = useWatched(ahead);
   // Built ahead, the view waits in a hidden Activity, its effects not mounted and its
   // updates at the lowest priority, so none of it is a long task while the login screen is
