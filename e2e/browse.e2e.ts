@@ -306,8 +306,46 @@ test.describe('the detail screen', () => {
     page,
   }) => {
     const numbers = numberLines(page);
+    // Every frame from the start: whether each was laid out, and whether it ever showed,
+    // took the focus or made the page scroll.
+    await page.addInitScript(() => {
+      const screens = { detail: 'Richiedi un preventivo', form: 'Invia' };
+      const seen = {
+        laidOut: { detail: false, form: false },
+        shown: { detail: false, form: false },
+        focusedUnseen: false,
+        scrolls: false,
+      };
+      Object.assign(window, { rehearsalsSeen: seen });
+      addEventListener('focusin', (event) => {
+        if (!(event.target as Element).checkVisibility({ visibilityProperty: true })) {
+          seen.focusedUnseen = true;
+        }
+      });
+      const sample = () => {
+        for (const [name, label] of Object.entries(screens) as [keyof typeof screens, string][]) {
+          const element = document.querySelector(`[aria-label="${label}"]`);
+          if (element && element.getBoundingClientRect().width > 0) seen.laidOut[name] = true;
+          if (element?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+            seen.shown[name] = true;
+          }
+        }
+        const { scrollHeight, scrollWidth } = document.documentElement;
+        if (scrollHeight > innerHeight || scrollWidth > innerWidth) seen.scrolls = true;
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     await page.goto('/');
     await screensPrepared(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { rehearsalsSeen: object }).rehearsalsSeen),
+    ).toEqual({
+      laidOut: { detail: true, form: true },
+      shown: { detail: false, form: false },
+      focusedUnseen: false,
+      scrolls: false,
+    });
     // Dropped once drawn, and no opening: nothing selected, nothing logged.
     await expect(page.locator('[aria-label="Richiedi un preventivo"]')).toHaveCount(0);
     await expect(page.locator('[aria-label="Invia"]')).toHaveCount(0);

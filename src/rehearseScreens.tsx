@@ -2,10 +2,10 @@ import { rehearse } from './navigation/rehearsal';
 import { lazyScreens } from './RootNavigator';
 import { getMenus } from './utils/store';
 
-/** A rehearsal's navigation: nothing calls it while hidden, and any call does nothing. */
+/** A rehearsal's navigation: its effects may call it, and any call does nothing. */
 const navigation = new Proxy({}, { get: () => () => undefined }) as never;
 
-/** The first menu's detail, drawn hidden ahead of any card's first tap. */
+/** The first menu's detail, drawn unseen ahead of any card's first tap. */
 export async function rehearseDetail(): Promise<void> {
   const Detail = await lazyScreens.detail.load();
   const [menu] = getMenus();
@@ -18,7 +18,7 @@ export async function rehearseDetail(): Promise<void> {
   );
 }
 
-/** The quote form, drawn hidden ahead of its first opening. */
+/** The quote form, drawn unseen ahead of its first opening. */
 export async function rehearseQuote(): Promise<void> {
   const Quote = await lazyScreens.preventivo.load();
   await rehearse(

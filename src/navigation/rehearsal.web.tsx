@@ -1,5 +1,5 @@
 import { Activity, type ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { createWatched, type Flag, useWatched } from '../utils/flag';
 import { type IdleScheduler, whenIdle } from './prepareInIdle';
@@ -8,20 +8,28 @@ import { RehearsingContext } from './rehearsing';
 /*
  * In a browser a screen's code runs slowly its first time: V8 starts it in its interpreter
  * and learns the shapes of its objects as it goes. A pushed screen's first opening took a
- * third longer than the next (bench:interactions). Drawn once ahead, hidden, its first
- * opening runs warm code. Inside a hidden Activity nothing shows, takes the focus or runs
- * an effect, and screens read `useRehearsing` to leave the app's state alone.
+ * third longer than the next (bench:interactions). Drawn once ahead, its first opening runs
+ * warm code. Inside a hidden Activity nothing shows, takes the focus or runs an effect;
+ * revealed behind `unseenStyle` it is laid out and its effects mount, still unseen and out
+ * of reach. Screens read `useRehearsing` to leave the app's state alone.
  */
 
-const shown = createWatched<ReactNode>(null);
+interface Rehearsal {
+  element: ReactNode;
+  revealed: boolean;
+}
+
+const shown = createWatched<Rehearsal | null>(null);
 
 /**
- * Draws `element` hidden in the RehearsalHost, and drops it at the next idle moment: React
- * renders a hidden Activity in tasks of its own, so an idle moment comes once it is drawn.
+ * Draws `element` hidden in the RehearsalHost; at the next idle moment, once React has drawn
+ * it in tasks of its own, reveals it unseen, so its first opening also finds its effects'
+ * code warm and its text shaped; at the one after, drops it.
  */
-export function rehearse(element: ReactNode, idle = whenIdle()): Promise<void> {
-  shown.set(element);
-  return atIdle(() => shown.set(null), idle);
+export async function rehearse(element: ReactNode, idle = whenIdle()): Promise<void> {
+  shown.set({ element, revealed: false });
+  await atIdle(() => shown.set({ element, revealed: true }), idle);
+  await atIdle(() => shown.set(null), idle);
 }
 
 /** Runs `undo` at the next idle moment, then resolves. */
@@ -34,13 +42,17 @@ function atIdle(undo: () => void, idle: IdleScheduler): Promise<void> {
   );
 }
 
-/** Where rehearsals are drawn: once, inside the app's providers. */
+/** Where rehearsals are drawn: once, inside the app's providers, over the whole window. */
 export function RehearsalHost() {
-  const element = useWatched(shown);
-  if (element === null) return null;
+  const rehearsal = useWatched(shown);
+  if (rehearsal === null) return null;
   return (
     <RehearsingContext.Provider value>
-      <Activity mode="hidden">{element}</Activity>
+      <Activity mode={rehearsal.revealed ? 'visible' : 'hidden'}>
+        <View style={[StyleSheet.absoluteFill, unseenStyle]} pointerEvents="none">
+          {rehearsal.element}
+        </View>
+      </Activity>
     </RehearsingContext.Provider>
   );
 }

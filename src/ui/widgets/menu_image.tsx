@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useRehearsing } from '../../navigation/rehearsing';
+
 interface Props {
   /** The photograph's URL, a menu's `immagine`. */
   url: string;
@@ -14,13 +16,15 @@ export const photoAspectRatio = 16 / 9;
  * The box is empty while the picture loads and stays empty if it fails.
  */
 export function MenuImage({ url, height }: Props) {
+  // A screen drawn ahead of the sign-in asks the photographs' host nothing.
+  const rehearsing = useRehearsing();
   return (
     <View
       testID="menu-photo"
       style={height === undefined ? styles.box : [styles.cropped, { height }]}
     >
       <Image
-        source={{ uri: url }}
+        source={rehearsing ? undefined : { uri: url }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
         accessibilityIgnoresInvertColors
