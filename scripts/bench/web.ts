@@ -228,29 +228,12 @@ const rows: Row[] = [
 const table: string[][] = [
   ['figure', 'median', 'runs', 'budget', '', ...(blank ? ['blank', 'blank runs'] : [])],
 ];
-/** The compared export's median and its runs. */
-const blankCells = (values: number[], format: (value: number) => string) => [
+/** A figure's median and its runs, one per run. */
+const cells = (values: number[], format: (value: number) => string) => [
   format(median(values)),
   values.map(format).join(', '),
 ];
-for (const [label, key, format, meets, budget] of rows) {
-  const values = app.results.map((result) => result[key]);
-  const value = median(values);
-  table.push([
-    label,
-    format(value),
-    values.map(format).join(', '),
-    budget ?? '',
-    meets ? (meets(value) ? 'met' : 'MISSED') : '',
-    ...(blank
-      ? blankCells(
-          blank.results.map((result) => result[key]),
-          format,
-        )
-      : []),
-  ]);
-}
-/** A row of figures kept apart from the simulated results, one per run. */
+/** A row of the table: the app's figure, its verdict, and the compared export's. */
 const rowOf = (
   label: string,
   values: (target: Target) => number[],
@@ -258,17 +241,24 @@ const rowOf = (
   budget: string,
   meets: (value: number) => boolean | undefined,
 ) => {
-  const value = median(values(app));
-  const met = meets(value);
+  const met = meets(median(values(app)));
   table.push([
     label,
-    format(value),
-    values(app).map(format).join(', '),
+    ...cells(values(app), format),
     budget,
     met === undefined ? '' : met ? 'met' : 'MISSED',
-    ...(blank ? blankCells(values(blank), format) : []),
+    ...(blank ? cells(values(blank), format) : []),
   ]);
 };
+for (const [label, key, format, meets, budget] of rows) {
+  rowOf(
+    label,
+    (target) => target.results.map((result) => result[key]),
+    format,
+    budget ?? '',
+    (value) => meets?.(value),
+  );
+}
 const blankApplied = blank ? median(blank.applied) : null;
 rowOf(
   'largest contentful paint, applied throttling',
