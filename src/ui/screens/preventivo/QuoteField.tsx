@@ -25,7 +25,7 @@ interface Props {
 /** One field of the quote form, with the message of its failed check beneath it. */
 export function QuoteField({ field, value, error, onChangeText, inputRef, onNext }: Props) {
   const theme = useAppTheme();
-  const growing = useGrowingField();
+  const growing = useGrowingField(value);
   const multiline = field.keyboard === 'multiline';
   const mail = field.keyboard === 'mail';
   const messageId = `${useId()}-message`;
