@@ -1,6 +1,7 @@
 // Child processes of the stack, each in a process group of its own so that stopping one also
 // stops whatever it started (the emulators' function workers, Metro's workers).
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import type { Readable, Writable } from 'node:stream';
 
@@ -96,10 +97,77 @@ function signalGroup(child: ChildProcess, signal: NodeJS.Signals) {
   }
 }
 
-/** Asks every child to stop, then kills what is still running after graceMs. */
+/** A process's state and parent, from /proc (Linux); null once it is gone, or elsewhere. */
+function procStat(pid: number | string): { state: string; parent: number } | null {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // "pid (command) state ppid …": the command may hold spaces and parentheses.
+    const [state = '', parent] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { state, parent: Number(parent) };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The processes below `pid`. A child may start one in a group of its own, out of reach of
+ * its group's signals: firebase-tools does so with the Firestore emulator's JVM, and leaves
+ * it running when it outlasts the CLI's own wait.
+ */
+function descendants(pid: number): number[] {
+  let names: string[];
+  try {
+    names = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    return [];
+  }
+  const childrenOf = new Map<number, number[]>();
+  for (const name of names) {
+    const parent = procStat(name)?.parent;
+    if (parent !== undefined)
+      childrenOf.set(parent, [...(childrenOf.get(parent) ?? []), Number(name)]);
+  }
+  const found: number[] = [];
+  for (let queue = [pid]; queue.length > 0;) {
+    const below = childrenOf.get(queue.pop()!) ?? [];
+    found.push(...below);
+    queue.push(...below);
+  }
+  return found;
+}
+
+/** Whether `pid` still runs: a zombie has ended, whether or not its parent has reaped it. */
+export function isRunning(pid: number): boolean {
+  const stat = procStat(pid);
+  return stat !== null && stat.state !== 'Z';
+}
+
+function signalEach(pids: number[], signal: NodeJS.Signals) {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, signal);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+}
+
+async function untilGone(pids: number[], deadline: number) {
+  while (pids.some(isRunning) && Date.now() < deadline) {
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/**
+ * Asks every child to stop, then kills what is still running after graceMs: the children's
+ * groups, and whatever they had started outside them.
+ */
 export async function stopAll(graceMs = 10_000): Promise<void> {
   const running = [...children];
   if (running.length === 0) return;
+  const started = running.flatMap(({ child }) =>
+    child.pid === undefined ? [] : descendants(child.pid),
+  );
   const exited = running.map(
     ({ child }) =>
       new Promise<void>((resolve) => {
@@ -107,6 +175,7 @@ export async function stopAll(graceMs = 10_000): Promise<void> {
         else child.once('exit', () => resolve());
       }),
   );
+  const deadline = Date.now() + graceMs;
   for (const { child } of running) signalGroup(child, 'SIGINT');
   const timer = setTimeout(() => {
     for (const { child } of running) signalGroup(child, 'SIGKILL');
@@ -115,4 +184,12 @@ export async function stopAll(graceMs = 10_000): Promise<void> {
   clearTimeout(timer);
   // The group may hold grandchildren that outlived their parent.
   for (const { child } of running) signalGroup(child, 'SIGKILL');
+  // Those in groups of their own may have been asked to stop by their parent, or not: they
+  // are asked now, get what is left of the grace, then the same end. Whatever is still
+  // running at the end holds its ports, so this waits until it has gone.
+  const strays = started.filter(isRunning);
+  signalEach(strays, 'SIGTERM');
+  await untilGone(strays, deadline);
+  signalEach(strays.filter(isRunning), 'SIGKILL');
+  await untilGone(strays, Date.now() + 2_000);
 }
