@@ -67,6 +67,8 @@ const network = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const quietMs = 1_000;
+/** How long a page at rest may still take to say it has the next screens prepared. */
+const preparedWaitMs = 30_000;
 const idleMs = 40;
 /** The budget: every first time within this many times its repeat. */
 const budgetRatio = 1.25;
@@ -296,6 +298,19 @@ async function visit(browser: Browser, url: string, tracePrefix: string | null):
 
     await page.goto(url, { waitUntil: 'load' });
     await rest();
+    // The app prepares the next screens one step per idle moment, so the page can look at
+    // rest between two of its steps; a reader's first tap comes once it is done.
+    const preparedInTime = await page
+      .waitForFunction(() => performance.getEntriesByName('screens-prepared').length > 0, null, {
+        timeout: preparedWaitMs,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!preparedInTime)
+      process.stderr.write('The app did not say it had the next screens prepared.\n');
+    await idlePeriod(page);
     const ready = await page.evaluate(() => performance.now());
     // The page's own checks, run once untimed: their first run compiles them, which would
     // be charged to the first step alone, from inside the frames it counts.
@@ -428,7 +443,9 @@ console.log(
     `signing in against the Auth emulator.`,
 );
 console.log(
-  `Before each tap: network quiet ${quietMs} ms, then an idle period of ${idleMs} ms. ` +
+  `Before each tap: network quiet ${quietMs} ms, then an idle period of ${idleMs} ms; ` +
+    `before the first, also the app's preparation of the next screens done ` +
+    `(its mark "screens-prepared", waited for up to ${preparedWaitMs / 1000} s). ` +
     `Time: from the touch to the first frame showing the step's screen.`,
 );
 if (traceDir) {
