@@ -10,6 +10,8 @@ type Screen<Name extends RouteName> = ComponentType<ScreenProps<Name>>;
 /** A screen whose code loads on first use; `load` fetches it ahead, for the same promise. */
 export type LazyScreen<Name extends RouteName> = Screen<Name> & {
   load: () => Promise<Screen<Name>>;
+  /** Whether the screen has been opened: its code has then run for real. */
+  opened: () => boolean;
 };
 
 /**
@@ -24,10 +26,14 @@ export function lazyScreen<Name extends RouteName>(
   load: () => Promise<Screen<Name>>,
 ): LazyScreen<Name> {
   const loadCode = loadOnceKept(load);
+  let opened = false;
   function LazyScreen(props: ScreenProps<Name>) {
     const [Screen, setScreen] = useState(() => loadCode.loaded());
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) opened = true;
+    }, [Screen]);
     useEffect(() => {
       if (Screen) return;
       let live = true;
@@ -58,5 +64,5 @@ export function lazyScreen<Name extends RouteName>(
       />
     );
   }
-  return Object.assign(LazyScreen, { load: loadCode });
+  return Object.assign(LazyScreen, { load: loadCode, opened: () => opened });
 }
