@@ -15,6 +15,9 @@
 //   npm run bench:interactions -- --trace DIR   also writes a Chromium trace of each timed
 //                                               tap into DIR, for DevTools' Performance
 //                                               panel (a --source-maps build names the code)
+//   npm run bench:interactions -- --first-runs FILE
+//                                               also writes into FILE the functions each
+//                                               timed tap ran for the first time in its page
 //
 // Before each tap the page is left as a reader leaves it: until its network has been
 // quiet for a second and the browser has a whole idle period to spare. A step's time runs
@@ -25,7 +28,7 @@
 // relay), so the emulators' ports must be free.
 // CHROMIUM_PATH picks the browser.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -33,6 +36,7 @@ import { type Browser, chromium, type Locator, type Page } from '@playwright/tes
 
 import { startHosting } from '../build/hosting.ts';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from '../workarounds/chromium.ts';
+import { firstRunProbe } from './first-runs.ts';
 import { median, ratioInterval } from './spread.ts';
 import { printTable } from './table.ts';
 
@@ -49,6 +53,10 @@ const compared = compareOption ? resolve(compareOption) : null;
 const traceOption = option('--trace');
 const traceDir = traceOption ? resolve(traceOption) : null;
 if (traceDir) mkdirSync(traceDir, { recursive: true });
+const firstRunsOption = option('--first-runs');
+const firstRunsFile = firstRunsOption ? resolve(firstRunsOption) : null;
+/** With --first-runs: what each page's taps ran for the first time, for the file. */
+const firstRunLines: string[] = [];
 /** What a trace records: the timeline, the script's samples, and the marks around a tap. */
 const traceCategories = [
   'devtools.timeline',
@@ -194,15 +202,19 @@ async function waitShown(page: Page, what: Shown) {
   await page.waitForFunction((name) => window.__bench.shown(name), what, { timeout: 60_000 });
 }
 
+type FirstRunProbe = ReturnType<typeof firstRunProbe>;
+
 /**
  * Milliseconds from touching `target` to the first frame that shows `what`; with `trace`,
- * a trace of the tap written there.
+ * a trace of the tap written there; with `firstRuns`, what the tap ran for the first time
+ * noted under its label.
  */
 async function timeTap(
   page: Page,
   target: Locator,
   what: StepKey,
   trace: string | null,
+  firstRuns: { probe: FirstRunProbe; label: string } | null,
 ): Promise<number> {
   // Playwright's checks that a tap would reach it (shown, still, enabled), untimed.
   await target.tap({ trial: true });
@@ -216,13 +228,15 @@ async function timeTap(
     await page.waitForTimeout(500);
     await idlePeriod(page);
   }
+  await firstRuns?.probe.before();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   const time = await page.evaluate(() => window.__benchTime);
-  if (trace) {
+  if (trace || firstRuns) {
     // The frames after the one that shows it, where the step's last work lands.
     await page.waitForTimeout(300);
-    await browser.stopTracing();
   }
+  if (trace) await browser.stopTracing();
+  await firstRuns?.probe.after(firstRuns.label);
   return time;
 }
 
@@ -242,7 +256,13 @@ const photos = ['pesce', 'vegano', 'carne', 'cinese'].map((name) =>
   readFileSync(join(root, 'e2e', 'fixtures', `${name}.png`)),
 );
 
-async function visit(browser: Browser, url: string, tracePrefix: string | null): Promise<Visit> {
+async function visit(
+  browser: Browser,
+  url: string,
+  dir: string,
+  pageNumber: number,
+  tracePrefix: string | null,
+): Promise<Visit> {
   const traced = (step: StepKey, kind: 'first' | 'repeated') =>
     tracePrefix && `${tracePrefix}-${step}-${kind}.json`;
   const context = await browser.newContext({ viewport, hasTouch: true, locale: 'it-IT' });
@@ -277,6 +297,16 @@ async function visit(browser: Browser, url: string, tracePrefix: string | null):
     page.on('load', () => (loaded = true));
 
     const cdp = await context.newCDPSession(page);
+    const probe = firstRunsFile ? firstRunProbe(cdp, dir, firstRunLines) : null;
+    await probe?.start();
+    const tap = (target: Locator, step: StepKey, kind: 'first' | 'repeated') =>
+      timeTap(
+        page,
+        target,
+        step,
+        traced(step, kind),
+        probe && { probe, label: `${dir}, page ${pageNumber}: ${step} ${kind}` },
+      );
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -322,24 +352,24 @@ async function visit(browser: Browser, url: string, tracePrefix: string | null):
     const first = {} as Record<StepKey, number>;
     const repeated = {} as Record<StepKey, number>;
 
-    first.chooser = await timeTap(page, signIn, 'chooser', traced('chooser', 'first'));
+    first.chooser = await tap(signIn, 'chooser', 'first');
     await rest();
-    first.home = await timeTap(page, chosen, 'home', traced('home', 'first'));
+    first.home = await tap(chosen, 'home', 'first');
     await rest();
-    first.detail = await timeTap(page, card, 'detail', traced('detail', 'first'));
+    first.detail = await tap(card, 'detail', 'first');
     await rest();
-    first.form = await timeTap(page, ask, 'form', traced('form', 'first'));
+    first.form = await tap(ask, 'form', 'first');
 
     await back().tap();
     await waitShown(page, 'detailOnly');
     await rest();
-    repeated.form = await timeTap(page, ask, 'form', traced('form', 'repeated'));
+    repeated.form = await tap(ask, 'form', 'repeated');
     await back().tap();
     await waitShown(page, 'detailOnly');
     await back().tap();
     await waitShown(page, 'homeOnly');
     await rest();
-    repeated.detail = await timeTap(page, card, 'detail', traced('detail', 'repeated'));
+    repeated.detail = await tap(card, 'detail', 'repeated');
     await back().tap();
     await waitShown(page, 'homeOnly');
 
@@ -347,9 +377,9 @@ async function visit(browser: Browser, url: string, tracePrefix: string | null):
     await button('Esci').tap();
     await waitShown(page, 'login');
     await rest();
-    repeated.chooser = await timeTap(page, signIn, 'chooser', traced('chooser', 'repeated'));
+    repeated.chooser = await tap(signIn, 'chooser', 'repeated');
     await rest();
-    repeated.home = await timeTap(page, chosen, 'home', traced('home', 'repeated'));
+    repeated.home = await tap(chosen, 'home', 'repeated');
 
     const prepared = await page.evaluate(
       () => performance.getEntriesByName('screens-prepared')[0]?.startTime ?? null,
@@ -419,7 +449,7 @@ try {
           `Fresh page ${run} of ${runs}${compared ? ` of ${dir}` : ''} (load average ${load()})…\n`,
         );
         const tracePrefix = traceDir && join(traceDir, `${at === 0 ? 'this' : 'compared'}-${run}`);
-        visits.push(await visit(browser, `${sites[at]!.url}/`, tracePrefix));
+        visits.push(await visit(browser, `${sites[at]!.url}/`, dir, run, tracePrefix));
       }
     }
   } finally {
@@ -430,6 +460,7 @@ try {
   await stopStack(stack);
   rmSync(mailDir, { recursive: true, force: true });
 }
+if (firstRunsFile) writeFileSync(firstRunsFile, firstRunLines.join('\n'));
 
 console.log(
   `First taps against repeats, median of ${runs} fresh pages` +
@@ -452,6 +483,12 @@ if (traceDir) {
   console.log(
     `Traced into ${traceDir}: a page being traced runs slower, so these figures are ` +
       `for reading the traces by, not for comparing with an untraced run.`,
+  );
+}
+if (firstRunsFile) {
+  console.log(
+    `What each tap ran for the first time in its page is in ${firstRunsFile}. Counting ` +
+      `calls slows the page, so these figures are not for comparing either.`,
   );
 }
 
