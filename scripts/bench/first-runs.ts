@@ -74,19 +74,20 @@ export function sourceFinder(dist: string) {
     }
     return files.get(path)!;
   };
-  return (url: string, offset: number): { at: string; mapped: boolean } => {
+  return (url: string, offset: number): { file: string; at: string; mapped: boolean } => {
     const path = new URL(url).pathname;
     const found = file(path);
-    if (!found) return { at: url, mapped: false };
+    if (!found) return { file: url, at: url, mapped: false };
     let line = found.lineStarts.length - 1;
     while (found.lineStarts[line]! > offset) line--;
     const column = offset - found.lineStarts[line]!;
     const source = found.map && originalPositionFor(found.map, { line: line + 1, column });
     if (source?.source) {
       const file = source.source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/|\/)+/, '');
-      return { at: `${file}:${source.line}`, mapped: true };
+      return { file, at: `${file}:${source.line}`, mapped: true };
     }
-    return { at: `${path.split('/').pop()}:${line + 1}:${column}`, mapped: false };
+    const chunk = path.split('/').pop()!;
+    return { file: chunk, at: `${chunk}:${line + 1}:${column}`, mapped: false };
   };
 }
 
@@ -109,15 +110,12 @@ export function firstRunProbe(cdp: CDPSession, dist: string, out: string[]) {
     before: take,
     async after(label: string) {
       const first = (await take()).map((fn) => {
-        const { at, mapped } = where(fn.url, fn.offset);
+        const { file, at, mapped } = where(fn.url, fn.offset);
         // Without a map, the chunk's (minified) name helps find it; with one, the line does.
-        return { at: mapped || !fn.name ? at : `${at} ${fn.name}`, calls: fn.calls };
+        return { file, at: mapped || !fn.name ? at : `${at} ${fn.name}`, calls: fn.calls };
       });
       const byFile = new Map<string, typeof first>();
-      for (const fn of first) {
-        const file = fn.at.replace(/:\d+(:\d+)?( .*)?$/, '');
-        byFile.set(file, [...(byFile.get(file) ?? []), fn]);
-      }
+      for (const fn of first) byFile.set(fn.file, [...(byFile.get(fn.file) ?? []), fn]);
       out.push(`## ${label}: ${first.length} functions run for the first time`);
       for (const [file, fns] of [...byFile].sort((a, b) => b[1].length - a[1].length)) {
         out.push(`${String(fns.length).padStart(5)} ${file}`);
